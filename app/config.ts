@@ -1,0 +1,113 @@
+import { Platform } from 'react-native';
+
+/**
+ * Every address, key, pin and number the app is built with.
+ *
+ * The defaults are the production values. A local build (`EXPO_PUBLIC_APP_PROFILE=local`)
+ * points every service at the stand-ins in `dev-services/`, which `npm start` serves on
+ * the same origin as the web build. Expo inlines `process.env.EXPO_PUBLIC_*` at build
+ * time, so each variable must be read by its full literal name.
+ */
+
+export type AppProfile = 'production' | 'local';
+
+const profile: AppProfile =
+  process.env.EXPO_PUBLIC_APP_PROFILE === 'local' ? 'local' : 'production';
+
+/** Origin of the stand-in services; on the web the page's own origin unless set. */
+function localOrigin(): string {
+  const fromEnv = process.env.EXPO_PUBLIC_SERVICES_ORIGIN;
+  if (fromEnv) return fromEnv.replace(/\/+$/, '');
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+const local = profile === 'local' ? localOrigin() : '';
+
+export interface AppSettings {
+  profile: AppProfile;
+  /** Production API host, with scheme, no trailing slash. Also the host the app pins. */
+  apiHost: string;
+  /** Host name that carries the public-key pins (subdomains included). */
+  pinnedHost: string;
+  /** Two SHA-256 SPKI pins, Base64, 44 characters each. */
+  publicKeyPins: readonly [string, string];
+  /** The test server, plain HTTP on port 9090, used when `isProduction` is false. */
+  testServer: string;
+  /** API base path under either host. */
+  apiBasePath: string;
+  /** Single sign-on login pages, each ending in "/". */
+  ssoProductionPage: string;
+  ssoPreProductionPage: string;
+  ssoPathAndQuery: string;
+  /** The body's public web site that serves the news, ending in "/". */
+  newsHost: string;
+  newsToken: string;
+  callCentreNumber: string;
+  captchaSiteKey: string;
+  /** Page that shows the captcha widget and posts its token back. */
+  captchaPage: string;
+  captchaVerifyUrl: string;
+  /** Where the web build asks for the id of the build the server has. */
+  updateCheckUrl: string;
+  developerSite: string;
+  socialPages: { facebook: string; instagram: string; youtube: string; twitter: string };
+  appVersion: string;
+}
+
+const production: AppSettings = {
+  profile: 'production',
+  apiHost: 'https://mobile-api.velmira.az',
+  pinnedHost: 'mobile-api.velmira.az',
+  publicKeyPins: [
+    'r2V4bK0mC9x1s7QnJp3L5d8TfWzYhA6uE4oGiN0vRkM=',
+    'Zt8pQ1wXn4Lc7Vb2Hs5Kd9Fj3Gm6Ra0Ue8Yi1Oo4Pl0=',
+  ],
+  testServer: 'http://test-api.velmira.az:9090',
+  apiBasePath: '/VELMIRA/',
+  ssoProductionPage: 'https://giris.e-velmira.az/mobile/',
+  ssoPreProductionPage: 'https://preprod-giris.e-velmira.az/mobile/',
+  ssoPathAndQuery: 'auth?mobilekey=az.velmira.velmira&ref=123456789',
+  newsHost: 'https://velmira.az/',
+  newsToken: '80937',
+  callCentreNumber: '1558',
+  captchaSiteKey: '6LcVelmiraAppSiteKey000000000000000000000',
+  captchaPage: 'https://mobile-api.velmira.az/captcha/',
+  captchaVerifyUrl: 'https://www.google.com/recaptcha/api/siteverify',
+  updateCheckUrl: 'https://updates.velmira.az/web/build-id',
+  developerSite: 'https://quorvingroup.az',
+  socialPages: {
+    facebook: 'https://www.facebook.com/velmira.az',
+    instagram: 'https://www.instagram.com/velmira.az',
+    youtube: 'https://www.youtube.com/@velmira',
+    twitter: 'https://twitter.com/velmira_az',
+  },
+  appVersion: '3.0.8',
+};
+
+function localSettings(origin: string): AppSettings {
+  return {
+    ...production,
+    profile: 'local',
+    apiHost: origin,
+    testServer: origin,
+    ssoProductionPage: `${origin}/sso/mobile/`,
+    ssoPreProductionPage: `${origin}/sso/preprod/mobile/`,
+    newsHost: `${origin}/news/`,
+    captchaPage: `${origin}/captcha/`,
+    captchaVerifyUrl: `${origin}/captcha/verify`,
+    updateCheckUrl: `${origin}/updates/build-id`,
+  };
+}
+
+export const settings: AppSettings = profile === 'local' ? localSettings(local) : production;
+
+/** The compiled-in configuration record. */
+export const config = {
+  isProduction: true,
+};
+
+/** Id of the running web build, compared with the server's by the update check. */
+export const buildId: string = process.env.EXPO_PUBLIC_BUILD_ID ?? 'dev';

@@ -1,0 +1,76 @@
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { pinning } from '../platform/pinning';
+import { updates } from '../platform/updates';
+import { showAlert } from '../platform/alert';
+import { settings } from './config';
+import { logDebug, logWarn } from './log';
+
+export const UPDATE_ALERT = 'Tətbiqin yeni versiyası mövcuddur!';
+
+export const FONTS = {
+  'icon-fonts': require('../assets/fonts/icomoon.ttf'),
+  'segoe-ui': require('../assets/fonts/segoe-ui.ttf'),
+  'segoe-ui-bold': require('../assets/fonts/segoe-ui-bold.ttf'),
+  'segoe-ui-semi-bold': require('../assets/fonts/segoe-ui-semi-bold.ttf'),
+} as const;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+let sslStarted = false;
+
+/** Pins the API host's keys, then warms the connection up. Runs once per start. */
+export async function ssl(): Promise<void> {
+  if (sslStarted) return;
+  sslStarted = true;
+  logDebug(`SSL public-key pinning is ${pinning.isAvailable() ? 'available' : 'not available'}`);
+  try {
+    await pinning.initialize({
+      host: settings.pinnedHost,
+      includeSubdomains: true,
+      publicKeyHashes: settings.publicKeyPins,
+    });
+  } catch (failure) {
+    logWarn('SSL pinning set-up failed', failure);
+    return;
+  }
+  // The answer doesn't matter: the request only opens the pinned connection early.
+  fetch(`${settings.apiHost.replace(/\/+$/, '')}/`).catch(() => undefined);
+}
+
+/** Loads the fonts and waits a moment; never fails. */
+export async function prepare(): Promise<void> {
+  try {
+    await Font.loadAsync(FONTS);
+    await wait(100);
+  } catch (failure) {
+    logWarn('Font loading failed', failure);
+  }
+}
+
+export async function checkUpdate(): Promise<void> {
+  try {
+    const result = await updates.checkForUpdate();
+    logDebug(`Update available: ${result.isAvailable}`);
+    if (!result.isAvailable) return;
+    await updates.fetchUpdate();
+    showAlert(UPDATE_ALERT);
+    await updates.reload();
+  } catch (failure) {
+    logWarn('Update check failed', failure);
+  }
+}
+
+/** What the persistence gate runs before it shows the app. */
+export async function beforeLift(): Promise<void> {
+  await checkUpdate();
+  try {
+    await SplashScreen.hideAsync();
+  } catch (failure) {
+    logWarn('Hiding the splash screen failed', failure);
+  }
+}
+
+export function keepSplash(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}

@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { FaultSwitch, registerFaults } from './faults';
+import { routes } from './routes';
+import type { StandInContext } from './context';
+
+export interface StandInOptions {
+  /** The web export to serve; nothing is served when absent. */
+  distDir?: string;
+  buildId?: string;
+  tokenTtlSeconds?: number;
+  logger?: boolean;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  faults: FaultSwitch;
+  context: StandInContext;
+}
+
+function readBuildId(distDir?: string): string {
+  if (!distDir) return 'dev';
+  try {
+    const saved = JSON.parse(fs.readFileSync(path.join(distDir, 'build-id.json'), 'utf8')) as {
+      buildId?: string;
+    };
+    return saved.buildId ?? 'dev';
+  } catch {
+    return 'dev';
+  }
+}
+
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const faults = new FaultSwitch();
+  const context: StandInContext = {
+    buildId: options.buildId ?? readBuildId(options.distDir),
+    tokenTtlSeconds:
+      options.tokenTtlSeconds ?? Number(process.env.STAND_IN_TOKEN_TTL_SECONDS ?? 3600),
+    apiBase: '/VELMIRA/',
+  };
+
+  registerFaults(app, faults);
+
+  app.get('/VELMIRA/', async () => ({ service: 'velmira-api', status: 'ok' }));
+  app.get('/updates/build-id', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return { buildId: context.buildId };
+  });
+
+  for (const register of routes) await register(app, context);
+
+  if (options.distDir) {
+    const root = path.resolve(options.distDir);
+    await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
+    // Any other page address is the app's own route: the web build takes it from here.
+    app.setNotFoundHandler((request, reply) => {
+      const wantsPage = request.method === 'GET' && !request.url.startsWith('/VELMIRA/');
+      if (wantsPage) return reply.type('text/html').sendFile('index.html');
+      return reply.code(404).send({ error: 'not found' });
+    });
+  }
+
+  return { app, faults, context };
+}

@@ -1,0 +1,103 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createStandIn, type StandIn } from '../dev-services/server';
+import type { Fault } from '../dev-services/faults';
+
+export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
+export const ARTIFACTS = path.resolve(__dirname, '.artifacts');
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface Stack {
+  url: string;
+  standIn: StandIn;
+  browser: Browser;
+  setFault(fault: Fault): void;
+  clearFaults(): void;
+  newPage(options?: {
+    storageFrom?: BrowserContext;
+  }): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-ins on a free port with the built app, and a headless Chromium. */
+export async function startStack(options: { tokenTtlSeconds?: number } = {}): Promise<Stack> {
+  if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
+    throw new Error('dist/ is missing: run `npm run build:web` first');
+  }
+  const standIn = await createStandIn({
+    distDir: DIST_DIR,
+    tokenTtlSeconds: options.tokenTtlSeconds,
+  });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no address');
+  const url = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    url,
+    standIn,
+    browser,
+    setFault: (fault) => standIn.faults.set(fault),
+    clearFaults: () => standIn.faults.clear(),
+    async newPage() {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        hasTouch: false,
+        locale: 'az-AZ',
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await standIn.app.close();
+    },
+  };
+}
+
+/** Collects page errors, so a test can assert that none were raised. */
+export function trackPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export const tmpDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-e2e-'));

@@ -1,0 +1,34 @@
+/**
+ * Builds the web app in the local profile into dist/, with a fresh build id that the
+ * stand-in update service reports back.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
+
+export function buildWeb(): string {
+  const buildId = `local-${Date.now().toString(36)}`;
+  const result = spawnSync(
+    process.platform === 'win32' ? 'npx.cmd' : 'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_APP_PROFILE: 'local',
+        EXPO_PUBLIC_BUILD_ID: buildId,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: process.env.CI ?? '1',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('web export failed');
+  fs.writeFileSync(path.join(DIST_DIR, 'build-id.json'), JSON.stringify({ buildId }));
+  return buildId;
+}
+
+if (require.main === module) buildWeb();
