@@ -11,9 +11,16 @@ import StorageManager, { TOKEN_KEY } from '../store/StorageManager';
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue> | Array<[string, QueryValue]>;
 
+// A surrogate half without its partner (a broken emoji in pasted text) makes
+// encodeURIComponent throw; it goes out as U+FFFD instead.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
 /** Percent-encodes a value for a path segment or query, so it can't change the request. */
 export function encodeValue(value: QueryValue): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  const text = value === null || value === undefined ? '' : String(value);
+  return encodeURIComponent(
+    text.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD')),
+  );
 }
 
 export function queryString(query?: Query): string {

@@ -2,7 +2,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, trackPageErrors, type Stack } from './harness';
 
-const ROOT = '[data-testid="navigation-root"]';
+// The tab bar is drawn as soon as the navigation root is.
+const ROOT = 'role=tab';
 
 async function savedRoot(page: import('playwright-core').Page): Promise<Record<string, string>> {
   const raw = await page.evaluate(() => window.localStorage.getItem('persist:root'));
@@ -25,8 +26,12 @@ describe('start-up', () => {
     stack.setFault({ path: '/updates/build-id', delayMs: 2500, times: 1 });
     await page.goto(stack.url);
     await page.waitForTimeout(1200);
-    assert.equal(await page.locator(ROOT).count(), 0, 'the gate is still closed');
-    await page.locator(ROOT).waitFor({ state: 'attached', timeout: 15000 });
+    assert.equal(
+      await page.locator('#root *').count(),
+      0,
+      'nothing is drawn while the gate is closed',
+    );
+    await page.locator(ROOT).first().waitFor({ state: 'attached', timeout: 15000 });
     const size = page.viewportSize();
     assert.deepEqual(size, { width: 390, height: 844 });
     assert.deepEqual(errors, []);
@@ -36,7 +41,7 @@ describe('start-up', () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
     await page.goto(stack.url);
-    await page.locator(ROOT).waitFor({ state: 'attached' });
+    await page.locator(ROOT).first().waitFor({ state: 'attached' });
     const first = await savedRoot(page);
     assert.equal(first.introSoundIsActive, 'true');
 
@@ -51,7 +56,7 @@ describe('start-up', () => {
       [JSON.stringify(first), notifications] as const,
     );
     await page.reload();
-    await page.locator(ROOT).waitFor({ state: 'attached' });
+    await page.locator(ROOT).first().waitFor({ state: 'attached' });
     // The restored state is written back as it was read; a failed restore would write defaults.
     await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
     const second = await savedRoot(page);
@@ -64,10 +69,10 @@ describe('start-up', () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
     await page.goto(stack.url);
-    await page.locator(ROOT).waitFor({ state: 'attached' });
+    await page.locator(ROOT).first().waitFor({ state: 'attached' });
     await page.evaluate(() => window.localStorage.setItem('persist:root', '{"user": "{broken'));
     await page.reload();
-    await page.locator(ROOT).waitFor({ state: 'attached' });
+    await page.locator(ROOT).first().waitFor({ state: 'attached' });
     assert.deepEqual(errors, []);
   });
 
@@ -82,7 +87,7 @@ describe('start-up', () => {
     stack.standIn.context.buildId = 'newer-build';
     try {
       await page.goto(stack.url);
-      await page.locator(ROOT).waitFor({ state: 'attached', timeout: 20000 });
+      await page.locator(ROOT).first().waitFor({ state: 'attached', timeout: 20000 });
     } finally {
       stack.standIn.context.buildId = realId;
     }

@@ -1,11 +1,39 @@
 import React from 'react';
-import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import BottomStack from './BottomStack';
+import CustomDrawerContent from '../screens/home/CustomDrawerContent';
+import AboutUs from '../screens/help/AboutUs';
+import SettingsStack from '../screens/account/SettingsStack';
+import ServiceNetworks from '../screens/help/ServiceNetworks';
+import Privacy from '../screens/help/Privacy';
+import '../components/Icon';
 
+const Drawer = createDrawerNavigator();
+
+const renderContent = (props: React.ComponentProps<typeof CustomDrawerContent>) => (
+  <CustomDrawerContent {...props} />
+);
+
+/** The navigation root. A route name is looked up here, above, then in the navigators below. */
 export default function DrawerMain() {
   return (
-    <NavigationContainer>
-      <View testID="navigation-root" style={{ flex: 1 }} />
+    <NavigationContainer navigationInChildEnabled>
+      <Drawer.Navigator
+        initialRouteName="DrawerHome"
+        drawerContent={renderContent}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { backgroundColor: 'transparent' },
+          drawerType: 'front',
+        }}
+      >
+        <Drawer.Screen name="DrawerHome" component={BottomStack} />
+        <Drawer.Screen name="AboutUs" component={AboutUs} />
+        <Drawer.Screen name="Settings" component={SettingsStack} />
+        <Drawer.Screen name="ServiceNetworks" component={ServiceNetworks} />
+        <Drawer.Screen name="Privacy" component={Privacy} />
+      </Drawer.Navigator>
     </NavigationContainer>
   );
 }

@@ -13,9 +13,19 @@ let serverBuild: string | null = null;
 
 function session(): Storage | null {
   try {
-    return window.sessionStorage;
+    return window.sessionStorage ?? null;
   } catch {
     return null;
+  }
+}
+
+/** The build we last reloaded for; undefined when the browser gives us no session storage. */
+function reloadedFor(): string | null | undefined {
+  try {
+    const storage = session();
+    return storage ? storage.getItem(RELOADED_FOR) : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -23,13 +33,12 @@ export const updates: Updates = {
   async checkForUpdate() {
     const response = await fetch(settings.updateCheckUrl, { cache: 'no-store' });
     if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
-    const body = (await response.json()) as { buildId?: unknown };
-    serverBuild = typeof body.buildId === 'string' ? body.buildId : null;
-    const isAvailable =
-      serverBuild !== null &&
-      serverBuild !== buildId &&
-      session()?.getItem(RELOADED_FOR) !== serverBuild;
-    return { isAvailable };
+    const body = (await response.json()) as { buildId?: unknown } | null;
+    serverBuild = typeof body?.buildId === 'string' ? body.buildId : null;
+    if (serverBuild === null || serverBuild === buildId) return { isAvailable: false };
+    // Without session storage a reload can't be remembered, and offering it could loop.
+    const last = reloadedFor();
+    return { isAvailable: last !== undefined && last !== serverBuild };
   },
   async fetchUpdate() {
     if (serverBuild) session()?.setItem(RELOADED_FOR, serverBuild);

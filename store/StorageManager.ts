@@ -48,8 +48,10 @@ function enqueue<T>(key: string, operation: () => Promise<T>): Promise<T> {
 export default class StorageManager {
   async storeData(key: string, value: unknown, asJson = false): Promise<void> {
     await enqueue(key, async () => {
-      const text = asJson ? JSON.stringify(value) : String(value);
       try {
+        // Inside the guard: a value with no JSON form (a cycle, undefined) is a failed write.
+        const text: unknown = asJson ? JSON.stringify(value) : String(value);
+        if (typeof text !== 'string') throw new TypeError('value has no JSON form');
         await backendFor(key).set(key, text);
       } catch (failure) {
         // The token's write is the one whose loss breaks the next request.

@@ -1,0 +1,141 @@
+import { URL } from 'node:url';
+import * as SecureStore from 'expo-secure-store';
+import Helpers from '../Helpers';
+import {
+  apiUrl,
+  authHeaders,
+  bearer,
+  encodeValue,
+  hostUrl,
+  isUnauthorized,
+  queryString,
+  UNAUTHORIZED_MESSAGE,
+} from '../http';
+
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+describe('encodeValue', () => {
+  it.each<[string, Parameters<typeof encodeValue>[0], string]>([
+    ['letters, digits, "-", "_" and "."', 'Abc-xyz_09.pdf', 'Abc-xyz_09.pdf'],
+    ['a space', 'Əli Həsənov', '%C6%8Fli%20H%C9%99s%C9%99nov'],
+    ['each Azerbaijani letter', 'çğıöşüə', '%C3%A7%C4%9F%C4%B1%C3%B6%C5%9F%C3%BC%C9%99'],
+    ['capital İ and Ş', 'İŞ', '%C4%B0%C5%9E'],
+    ['"&" and "="', 'a&b=c', 'a%26b%3Dc'],
+    ['"#"', 'no#1', 'no%231'],
+    ['"?"', 'why?', 'why%3F'],
+    ['"+"', '+994501234567', '%2B994501234567'],
+    ['"/" and "%"', '../50%', '..%2F50%25'],
+    ['a number', 417, '417'],
+    ['a flag', true, 'true'],
+    ['null', null, ''],
+    ['undefined', undefined, ''],
+    ['a whole emoji', '😀', '%F0%9F%98%80'],
+    ['a lone surrogate half', 'a\uD83Db', 'a%EF%BF%BDb'],
+  ])('encodes %s', (_name, value, expected) => {
+    expect(encodeValue(value)).toBe(expected);
+  });
+});
+
+describe('apiUrl', () => {
+  const base = Helpers.baseUrl;
+
+  it('ends the base address in one slash', () => {
+    expect(base).toMatch(/[^/]\/VELMIRA\/$/);
+  });
+
+  it.each([
+    ['news/list', `${base}news/list`],
+    ['/news/list', `${base}news/list`],
+    ['//news/list', `${base}news/list`],
+    ['', base],
+  ])('joins %j without a double slash', (path, expected) => {
+    expect(apiUrl(path)).toBe(expected);
+  });
+
+  it('adds the query with each key and value encoded', () => {
+    expect(apiUrl('cabinet/services', { pin: '5ZK3Q1P', ad: 'Gülər Əliyeva' })).toBe(
+      `${base}cabinet/services?pin=5ZK3Q1P&ad=G%C3%BCl%C9%99r%20%C6%8Fliyeva`,
+    );
+    expect(apiUrl('x', [['a b', 1]])).toBe(`${base}x?a%20b=1`);
+  });
+
+  it.each(['a&admin=true', 'a#fragment', 'a?pin=other', 'a+b', 'a=b&c'])(
+    'keeps %j one query value that reaches the server unchanged',
+    (value) => {
+      const url = new URL(apiUrl('reference/check', { number: value, lang: 'az' }));
+      expect([...url.searchParams.keys()]).toEqual(['number', 'lang']);
+      expect(url.searchParams.get('number')).toBe(value);
+      expect(url.hash).toBe('');
+      expect(url.pathname).toBe('/VELMIRA/reference/check');
+    },
+  );
+
+  it('keeps a value in a path inside its one segment', () => {
+    const value = 'x/../../admin?y=1#z';
+    const url = new URL(apiUrl(`reference/${encodeValue(value)}`));
+    expect(url.pathname.startsWith('/VELMIRA/reference/')).toBe(true);
+    expect(url.pathname.split('/')).toHaveLength(4);
+    expect(decodeURIComponent(url.pathname.split('/')[3])).toBe(value);
+    expect(url.search).toBe('');
+    expect(url.hash).toBe('');
+  });
+
+  it.each([undefined, {}, []])('adds no "?" for the empty query %j', (query) => {
+    expect(queryString(query)).toBe('');
+    expect(apiUrl('user', query)).toBe(`${base}user`);
+  });
+});
+
+describe('hostUrl', () => {
+  it.each([
+    ['https://velmira.az/', '/az/news', 'https://velmira.az/az/news'],
+    ['https://velmira.az', 'az/news', 'https://velmira.az/az/news'],
+  ])('joins %s and %s with one slash', (host, path, expected) => {
+    expect(hostUrl(host, path, { page: 2 })).toBe(`${expected}?page=2`);
+  });
+});
+
+describe('authHeaders', () => {
+  beforeEach(() => secureValues.clear());
+
+  it('sends no Authorization header when no token is stored', async () => {
+    expect(await authHeaders()).toStrictEqual({});
+  });
+
+  it('sends no header for an empty stored token', async () => {
+    secureValues.set('token', '');
+    expect(await authHeaders()).toStrictEqual({});
+  });
+
+  it.each([
+    [undefined, 'Bearer abc.def.ghi'],
+    ['Bearer' as const, 'Bearer abc.def.ghi'],
+    ['bearer' as const, 'bearer abc.def.ghi'],
+  ])('with scheme %s sends %j', async (scheme, expected) => {
+    secureValues.set('token', 'abc.def.ghi');
+    expect(await authHeaders(scheme)).toStrictEqual({ Authorization: expected });
+  });
+
+  it('reads the token when the request is built, not before', async () => {
+    secureValues.set('token', 'old');
+    expect(await authHeaders()).toStrictEqual({ Authorization: 'Bearer old' });
+    secureValues.set('token', 'new');
+    expect(await authHeaders()).toStrictEqual({ Authorization: 'Bearer new' });
+  });
+
+  it('builds the fixed header the e-appeal upload sends', () => {
+    expect(bearer('null')).toStrictEqual({ Authorization: 'Bearer null' });
+  });
+});
+
+describe('isUnauthorized', () => {
+  it.each([
+    [new Error(UNAUTHORIZED_MESSAGE), true],
+    [new Error('Request failed with status code 403'), false],
+    [new Error('Request failed with status code 4010'), false],
+    [UNAUTHORIZED_MESSAGE, false],
+    [undefined, false],
+  ])('tells %p: %s', (failure, expected) => {
+    expect(isUnauthorized(failure)).toBe(expected);
+  });
+});

@@ -1,0 +1,85 @@
+/** Raw bytes to and from Base64 text (standard alphabet, "=" padding); no Buffer on the phone. */
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const CODES = Array.from(ALPHABET, (letter) => letter.charCodeAt(0));
+const PAD = '='.charCodeAt(0);
+
+// Bytes per piece: a multiple of 3, so only the last piece is padded, and small enough
+// that its 4/3 as many character codes fit in one String.fromCharCode call on any engine.
+const PIECE = 3 * 1024;
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  const pieces: string[] = [];
+  const chars = new Uint16Array((PIECE / 3) * 4);
+  for (let start = 0; start < bytes.length; start += PIECE) {
+    const end = Math.min(start + PIECE, bytes.length);
+    let n = 0;
+    let i = start;
+    for (; i + 2 < end; i += 3) {
+      const triple = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      chars[n++] = CODES[(triple >> 18) & 63];
+      chars[n++] = CODES[(triple >> 12) & 63];
+      chars[n++] = CODES[(triple >> 6) & 63];
+      chars[n++] = CODES[triple & 63];
+    }
+    const rest = end - i;
+    if (rest > 0) {
+      const triple = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
+      chars[n++] = CODES[(triple >> 18) & 63];
+      chars[n++] = CODES[(triple >> 12) & 63];
+      chars[n++] = rest === 2 ? CODES[(triple >> 6) & 63] : PAD;
+      chars[n++] = PAD;
+    }
+    pieces.push(String.fromCharCode.apply(null, Array.from(chars.subarray(0, n))));
+  }
+  return pieces.join('');
+}
+
+const VALUES = new Int16Array(128).fill(-1);
+CODES.forEach((code, value) => {
+  VALUES[code] = value;
+});
+
+/** Decodes Base64 text; throws on a character outside the alphabet or a broken length. */
+export function base64ToBytes(text: string): Uint8Array {
+  const clean = text.replace(/[\r\n]/g, '');
+  const body = clean.replace(/={1,2}$/, '');
+  if (clean.length % 4 !== 0 || body.length % 4 === 1) {
+    throw new Error('not Base64 text');
+  }
+  const out = new Uint8Array(Math.floor((body.length * 3) / 4));
+  let bits = 0;
+  let held = 0;
+  let n = 0;
+  for (let i = 0; i < body.length; i += 1) {
+    const code = body.charCodeAt(i);
+    const value = code < 128 ? VALUES[code] : -1;
+    if (value < 0) throw new Error('not Base64 text');
+    bits = ((bits << 6) | value) & 0xffff;
+    held += 6;
+    if (held >= 8) {
+      held -= 8;
+      out[n++] = (bits >> held) & 0xff;
+    }
+  }
+  return out;
+}
+
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
+
+/** Whether the bytes begin as every PDF file does. */
+export function startsWithPdf(bytes: Uint8Array): boolean {
+  return bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((code, i) => bytes[i] === code);
+}
+
+/** A raw answer body as bytes, whichever binary form the client handed over. */
+export function toBytes(data: ArrayBuffer | ArrayBufferView | null | undefined): Uint8Array {
+  if (data && ArrayBuffer.isView(data)) {
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  }
+  // By tag, not instanceof: a buffer made in another realm (a web worker, a test VM) counts too.
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
+    return new Uint8Array(data as ArrayBuffer);
+  }
+  return new Uint8Array(0);
+}

@@ -1,0 +1,68 @@
+import StorageManager, { TOKEN_KEY } from '../store/StorageManager';
+import { apiUrl, http, isUnauthorized, readToken } from './http';
+import { logWarn, messageOf } from './log';
+
+/** The exchange of an expired bearer token for a new one failed; nothing was stored. */
+export class TokenRefreshError extends Error {
+  override readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super(`Token refresh failed: ${messageOf(cause)}`);
+    this.name = 'TokenRefreshError';
+    this.cause = cause;
+  }
+}
+
+export function isTokenRefreshError(failure: unknown): failure is TokenRefreshError {
+  return failure instanceof TokenRefreshError;
+}
+
+/**
+ * Exchanges `oldToken` for a new one and stores it under "token" as plain text. The request
+ * carries the old token in its query and no header at all, not even the client's default
+ * Accept. Rejects with a `TokenRefreshError`; then nothing was stored.
+ */
+export async function refreshToken(oldToken: string): Promise<string> {
+  let token: unknown;
+  try {
+    const answer = await http.get<unknown>(apiUrl('token/check-and-refresh', { token: oldToken }), {
+      headers: { Accept: false },
+    });
+    const body = answer.data;
+    token = body && typeof body === 'object' ? (body as { token?: unknown }).token : undefined;
+  } catch (failure) {
+    throw new TokenRefreshError(failure);
+  }
+  if (typeof token !== 'string' || token.length === 0) {
+    throw new TokenRefreshError('the answer holds no token');
+  }
+  // Never rejects; a lost write only means the next request refreshes again.
+  await new StorageManager().storeData(TOKEN_KEY, token);
+  return token;
+}
+
+/**
+ * Sends a request built by `send` with the stored token (read just before sending, or
+ * undefined for a guest). A 401 to a request that carried a token brings one refresh and
+ * one repeat with the new token from the refresh answer. Any other failure, a guest's 401,
+ * a failed refresh (`TokenRefreshError`) or a failed repeat rejects; there is never a
+ * second refresh.
+ */
+export async function withTokenRefresh<T>(
+  send: (token: string | undefined) => Promise<T>,
+): Promise<T> {
+  const token = await readToken();
+  try {
+    return await send(token);
+  } catch (failure) {
+    if (token === undefined || !isUnauthorized(failure)) throw failure;
+  }
+  let fresh: string;
+  try {
+    fresh = await refreshToken(token);
+  } catch (failure) {
+    logWarn('Token refresh failed', failure);
+    throw failure;
+  }
+  return send(fresh);
+}

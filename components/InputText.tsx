@@ -1,0 +1,124 @@
+import React, { useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { hp, normalize, wp } from '../app/sizes';
+import Icon from './Icon';
+import TextSegoe from './TextSegoe';
+
+export const PHONE_PREFIX = '+994 ';
+
+export interface InputTextProps {
+  /** The caller's text; nothing shows the placeholder. */
+  value?: string | null;
+  onTextChange?: (text: string) => void;
+  containerStyle?: ViewStyle;
+  placeholder?: string;
+  iconName?: string;
+  iconSize?: number;
+  iconColor?: string;
+  /** Starts masked; the trailing glyph shows or hides the text. */
+  password?: boolean;
+  multiline?: boolean;
+  numberOfLines?: number;
+  autoCapital?: TextInputProps['autoCapitalize'];
+  /** Phone mode: "+994 " stands before the field and is never part of the value. */
+  mobileContext?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+/** The one-line field of the sign-in and contact forms, with a glyph at its end. */
+export default function InputText({
+  value,
+  onTextChange,
+  containerStyle,
+  placeholder,
+  iconName,
+  iconSize,
+  iconColor,
+  password = false,
+  multiline = false,
+  numberOfLines = 1,
+  autoCapital = 'none',
+  mobileContext = false,
+  keyboardType,
+}: InputTextProps) {
+  // Taken from `password` once; later changes of the input do not reset what the user chose.
+  const [masked, setMasked] = useState(password);
+
+  const glyph = iconName ? (
+    <Icon name={iconName} size={iconSize ?? normalize(16)} color={iconColor} />
+  ) : null;
+
+  return (
+    <View style={[styles.box, { ...containerStyle }]}>
+      {mobileContext ? <TextSegoe style={styles.prefix}>{PHONE_PREFIX}</TextSegoe> : null}
+      <TextInput
+        // The family is given on every field, masked ones included: otherwise the platform
+        // draws the dots and the placeholder of a password field in a font of its own.
+        style={styles.field}
+        // Controlled even without a value, so the field never shows text the caller has not got.
+        value={value ?? ''}
+        onChangeText={(text) => onTextChange?.(text)}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        multiline={multiline}
+        numberOfLines={numberOfLines}
+        autoCapitalize={autoCapital}
+        keyboardType={keyboardType}
+        secureTextEntry={masked}
+      />
+      <View
+        style={[styles.trailing, mobileContext ? styles.trailingPhone : null]}
+        testID="input-text-glyph"
+      >
+        {password ? (
+          <TouchableOpacity
+            onPress={() => setMasked((current) => !current)}
+            accessibilityRole="button"
+            accessibilityLabel={masked ? 'Şifrəni göstər' : 'Şifrəni gizlət'}
+            testID="input-text-toggle"
+          >
+            {glyph}
+          </TouchableOpacity>
+        ) : (
+          glyph
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    width: wp(65),
+    height: hp(6),
+    backgroundColor: '#f6f6f6',
+    borderRadius: wp(2),
+    paddingLeft: wp(8),
+  },
+  prefix: {
+    fontSize: normalize(12),
+  },
+  field: {
+    width: '85%',
+    flexShrink: 1,
+    fontFamily: 'segoe-ui',
+    fontSize: normalize(12),
+  },
+  trailing: {
+    marginRight: wp(4),
+  },
+  trailingPhone: {
+    right: wp(8),
+  },
+});

@@ -1,0 +1,36 @@
+import type {
+  NavigationAction,
+  ParamListBase,
+  Router,
+  StackNavigationState,
+} from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+/** Every screen draws its own header. */
+export const stackScreenOptions: StackNavigationOptions = { headerShown: false };
+
+type StackState = StackNavigationState<ParamListBase>;
+
+/**
+ * Opening a route the stack already holds returns to it and closes the screens above it;
+ * any other route is pushed on top.
+ */
+export function returnToExisting<Action extends NavigationAction>(
+  original: Router<StackState, Action>,
+): Partial<Router<StackState, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === 'NAVIGATE' && action.payload && typeof action.payload === 'object') {
+        const payload = action.payload as Record<string, unknown>;
+        if (!payload.pop) {
+          return original.getStateForAction(
+            state,
+            { ...action, payload: { ...payload, pop: true } },
+            options,
+          );
+        }
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import * as Device from 'expo-device';
+
+export function deviceModelId(): string | null {
+  return Device.modelId ?? null;
+}

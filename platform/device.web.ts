@@ -1,0 +1,4 @@
+// Browsers expose no model identifier.
+export function deviceModelId(): string | null {
+  return null;
+}

@@ -1,0 +1,9 @@
+import React from 'react';
+import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
+import type { ScreenProps } from '../../../navigation/types';
+
+export default function AddressedAidApplicationDetailView({ navigation }: ScreenProps) {
+  return (
+    <ScreenLayoutWithBackButton navigation={navigation} title="Ünvanlı dövlət sosial yardımı" />
+  );
+}

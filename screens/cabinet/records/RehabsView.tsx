@@ -1,0 +1,7 @@
+import React from 'react';
+import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
+import type { ScreenProps } from '../../../navigation/types';
+
+export default function RehabsView({ navigation }: ScreenProps) {
+  return <ScreenLayoutWithBackButton navigation={navigation} title="Reabilitasiya" />;
+}

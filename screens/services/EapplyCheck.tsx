@@ -1,0 +1,14 @@
+import React from 'react';
+import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
+import type { ScreenProps } from '../../navigation/types';
+
+export default function EapplyCheck({ navigation }: ScreenProps) {
+  return (
+    <ScreenLayoutWithBackButton
+      navigation={navigation}
+      title="E-müraciət"
+      isThereMenu
+      isThereTextBox
+    />
+  );
+}
