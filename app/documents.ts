@@ -11,7 +11,7 @@ import {
   MAINTENANCE_MESSAGE,
   type Watchdog,
 } from './maintenance';
-import { isTokenRefreshError, withTokenRefresh } from './tokenRefresh';
+import { isTokenRefreshError, checkAndRefreshToken } from './tokenRefresh';
 
 /**
  * Downloads of documents that the API answers as raw bytes: the request runs under the
@@ -286,7 +286,7 @@ export function createDocumentDownloader(
     let attempts = 0;
     let bytes: Uint8Array;
     try {
-      const data = await withTokenRefresh((token) => {
+      const data = await checkAndRefreshToken((token) => {
         attempts += 1;
         return config.request(documentHeaders(token));
       });

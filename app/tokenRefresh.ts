@@ -48,7 +48,7 @@ export async function refreshToken(oldToken: string): Promise<string> {
  * a failed refresh (`TokenRefreshError`) or a failed repeat rejects; there is never a
  * second refresh.
  */
-export async function withTokenRefresh<T>(
+export async function checkAndRefreshToken<T>(
   send: (token: string | undefined) => Promise<T>,
 ): Promise<T> {
   const token = await readToken();

@@ -13,6 +13,11 @@ export function field(presenceMessage: string, second?: SecondRule) {
   return (value: unknown) => {
     const presence = { presence: { allowEmpty: false, message: presenceMessage } };
     if (!second || validate.isEmpty(value)) return presence;
+    if ('length' in second) {
+      // validate.js fills "%{count}" only in its own tooShort message.
+      const { minimum, message } = second.length;
+      return { ...presence, length: { minimum, tooShort: message } };
+    }
     return { ...presence, ...second };
   };
 }

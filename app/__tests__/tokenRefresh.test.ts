@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 import { apiUrl, bearer, http } from '../http';
-import { isTokenRefreshError, refreshToken, withTokenRefresh } from '../tokenRefresh';
+import { isTokenRefreshError, refreshToken, checkAndRefreshToken } from '../tokenRefresh';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
@@ -65,7 +65,7 @@ const refreshes = () => sent.filter((s) => s.url.includes('token/check-and-refre
 const resourceAuth = () =>
   sent.filter((s) => s.url === RESOURCE).map((s) => s.headers.Authorization ?? 'none');
 
-describe('withTokenRefresh', () => {
+describe('checkAndRefreshToken', () => {
   it.each<{
     name: string;
     stored?: string;
@@ -155,7 +155,7 @@ describe('withTokenRefresh', () => {
     if (stored) secureValues.set('token', stored);
     script = { resource: [...resource], refresh: [...refresh] };
 
-    const result = withTokenRefresh(send);
+    const result = checkAndRefreshToken(send);
     if (outcome === 'ok') await expect(result).resolves.toMatchObject({ data: { ok: true } });
     else await expect(result).rejects.toHaveProperty('message', outcome);
 
@@ -167,7 +167,7 @@ describe('withTokenRefresh', () => {
   it('sends the refresh with the old token in the query and no header', async () => {
     secureValues.set('token', NEW); // "+", "/" and "=" must survive the query
     script = { resource: [401, 200], refresh: [200] };
-    await withTokenRefresh(send);
+    await checkAndRefreshToken(send);
     const [refresh] = refreshes();
     expect(new URL(refresh.url).searchParams.get('token')).toBe(NEW);
     expect(refresh.url.startsWith(apiUrl('token/check-and-refresh?token='))).toBe(true);
@@ -178,7 +178,7 @@ describe('withTokenRefresh', () => {
     secureValues.set('token', OLD);
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
     script = { resource: [401, 200], refresh: [200] };
-    await expect(withTokenRefresh(send)).resolves.toBeDefined();
+    await expect(checkAndRefreshToken(send)).resolves.toBeDefined();
     expect(resourceAuth()).toEqual([`Bearer ${OLD}`, `Bearer ${NEW}`]);
     expect(secureValues.get('token')).toBe(OLD);
   });
@@ -186,7 +186,7 @@ describe('withTokenRefresh', () => {
   it('tells a failed refresh apart and logs no token', async () => {
     secureValues.set('token', OLD);
     script = { resource: [401], refresh: ['network'] };
-    const failure = await withTokenRefresh(send).catch((e: unknown) => e);
+    const failure = await checkAndRefreshToken(send).catch((e: unknown) => e);
     expect(isTokenRefreshError(failure)).toBe(true);
     const logged = JSON.stringify(warn.mock.calls);
     expect(logged).toContain('Token refresh failed');
