@@ -2,14 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
-
-const visibleText = (text: string) => text.replace(/[\uE000-\uF8FF]/g, '').trim();
-
-async function tabNames(page: Page): Promise<string[]> {
-  const tabs = page.getByRole('tab');
-  await tabs.first().waitFor();
-  return (await tabs.allInnerTexts()).map(visibleText);
-}
+import { openDrawer, tabNames } from './ui';
 
 async function openLogin(page: Page, url: string) {
   await page.goto(url);
@@ -82,11 +75,7 @@ describe('password sign-in', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor({ timeout: 15000 });
 
-    await page
-      .getByRole('button', { name: 'Menyu', exact: true })
-      .locator('visible=true')
-      .first()
-      .click();
+    await openDrawer(page);
     await page.getByRole('menuitem', { name: 'Çıxış' }).click();
     await page.getByRole('tab', { name: 'İstifadəçi girişi' }).waitFor();
     assert.deepEqual(await tabNames(page), ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
@@ -119,7 +108,9 @@ describe('password sign-in', () => {
     const errors = trackPageErrors(page);
     await openLogin(page, stack.url);
     await signIn(page, 'newuser', 'test12345');
-    await page.waitForResponse((response) => response.url().endsWith('/VELMIRA/user/createAttempt'));
+    await page.waitForResponse((response) =>
+      response.url().endsWith('/VELMIRA/user/createAttempt'),
+    );
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     assert.deepEqual(await tabNames(page), ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
     await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();

@@ -5,11 +5,15 @@ export interface MenuEntry {
   iconName: string;
 }
 
-const rows = (entries: Omit<MenuEntry, 'id'>[]): MenuEntry[] =>
+const rows = (entries: Row[]): MenuEntry[] =>
   entries.map((entry, index) => ({ id: String(index), ...entry }));
 
-export const GUEST_MENU: readonly MenuEntry[] = rows([
-  { name: 'Ana səhifə', navigateTo: 'HomePage', iconName: 'homePageMenu' },
+type Row = Omit<MenuEntry, 'id'>;
+
+const HOME: Row = { name: 'Ana səhifə', navigateTo: 'HomePage', iconName: 'homePageMenu' };
+
+// The rows after the signed-in user's own ones; a guest sees these right after "Ana səhifə".
+const COMMON: Row[] = [
   { name: 'E-müraciət', navigateTo: 'EApplyStack', iconName: 'eApplyDrawerMenu' },
   {
     name: 'E-arayışların yoxlanılması',
@@ -22,27 +26,18 @@ export const GUEST_MENU: readonly MenuEntry[] = rows([
   { name: 'Tənzimləmələr', navigateTo: 'Settings', iconName: 'settingsDrawerMenu' },
   { name: 'Xidmət şəbəkəmiz', navigateTo: 'ServiceNetworks', iconName: 'network' },
   { name: 'Məxfilik Siyasətimiz', navigateTo: 'Privacy', iconName: 'privacy' },
-]);
+];
 
-export const SIGNED_IN_MENU: readonly MenuEntry[] = rows([
-  { name: 'Ana səhifə', navigateTo: 'HomePage', iconName: 'homePageMenu' },
+const SIGNED_IN_ONLY: Row[] = [
   { name: 'Şəxsi məlumatlar', navigateTo: 'PersonalPage', iconName: 'personalInfoDrawerMenu' },
   { name: 'Şəxsi kabinet', navigateTo: 'Services', iconName: 'ServicesDrawerMenu' },
   { name: 'E-arayış', navigateTo: 'Ereference', iconName: 'eReferenceDrawerMenu' },
   { name: 'Pensiya kalkulyatoru', navigateTo: 'PensionStack', iconName: 'balance-sheet' },
-  { name: 'E-müraciət', navigateTo: 'EApplyStack', iconName: 'eApplyDrawerMenu' },
-  {
-    name: 'E-arayışların yoxlanılması',
-    navigateTo: 'CheckEAppeal',
-    iconName: 'eApplyCheckDrawerMenu',
-  },
-  { name: 'Mənə zəng et', navigateTo: 'CallMePage', iconName: 'callMeDrawerMenu' },
-  { name: 'Sual-Cavab', navigateTo: 'FaqStack', iconName: 'chat1' },
-  { name: 'Haqqımızda', navigateTo: 'AboutUs', iconName: 'aboutUsDrawerMenu' },
-  { name: 'Tənzimləmələr', navigateTo: 'Settings', iconName: 'settingsDrawerMenu' },
-  { name: 'Xidmət şəbəkəmiz', navigateTo: 'ServiceNetworks', iconName: 'network' },
-  { name: 'Məxfilik Siyasətimiz', navigateTo: 'Privacy', iconName: 'privacy' },
-]);
+];
+
+export const GUEST_MENU: readonly MenuEntry[] = rows([HOME, ...COMMON]);
+
+export const SIGNED_IN_MENU: readonly MenuEntry[] = rows([HOME, ...SIGNED_IN_ONLY, ...COMMON]);
 
 /** Which pictogram a row draws: two come from a standard icon set, the rest from the app's font. */
 export function rowPictogram(
