@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '../store/store';
 import DrawerMain from '../navigation/DrawerMain';
-import { beforeLift, keepSplash, prepare, ssl } from './startup';
+import { beforeLift, keepSplash, preloadIconFamilies, prepare, ssl } from './startup';
 
 keepSplash();
 
@@ -14,7 +14,7 @@ export default function App() {
   useEffect(() => {
     void ssl();
     let alive = true;
-    void prepare().then(() => {
+    void Promise.all([prepare(), preloadIconFamilies()]).then(() => {
       if (alive) setReady(true);
     });
     return () => {

@@ -3,6 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { pinning } from '../platform/pinning';
 import { updates } from '../platform/updates';
 import { showAlert } from '../platform/alert';
+import { MaterialIcons } from '@expo/vector-icons';
+import Icon from '../components/Icon';
 import { settings } from './config';
 import { logDebug, logWarn } from './log';
 
@@ -45,6 +47,19 @@ export async function prepare(): Promise<void> {
     await wait(100);
   } catch (failure) {
     logWarn('Font loading failed', failure);
+  }
+}
+
+/**
+ * The icon components draw with families of their own (the app's glyphs as "Velmira", the
+ * drawer's two pictograms from Material Icons). Loading them with the text fonts means no
+ * icon has to fetch its font on first drawing. Never fails.
+ */
+export async function preloadIconFamilies(): Promise<void> {
+  try {
+    await Font.loadAsync({ ...Icon.font, ...MaterialIcons.font });
+  } catch (failure) {
+    logWarn('Icon font loading failed', failure);
   }
 }
 

@@ -6,8 +6,14 @@ import type {
 } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-/** Every screen draws its own header. */
-export const stackScreenOptions: StackNavigationOptions = { headerShown: false };
+/**
+ * Every screen draws its own header. In the browser a card otherwise grows with its
+ * content, so a screen's list would never scroll.
+ */
+export const stackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1 },
+};
 
 type StackState = StackNavigationState<ParamListBase>;
 
