@@ -365,9 +365,7 @@ const IMAGE_HEIGHT = Math.round(wp(90) * 0.56);
 
 const styles = StyleSheet.create({
   page: {
-    // Filled, not grown: in the browser the stack's card grows with its content, and the
-    // list must keep the window's height to scroll and to find its end.
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: '#f4f5f9',
   },
   header: {

@@ -161,8 +161,7 @@ export default function SingleNews({ navigation, route }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: {
-    // Filled, not grown: in the browser the stack's card grows with its content.
-    ...StyleSheet.absoluteFill,
+    flex: 1,
   },
   scroll: {
     flex: 1,
