@@ -25,7 +25,7 @@ describe('Icon', () => {
   it('is a button running onPress when given one', async () => {
     const onPress = jest.fn();
     await render(<Icon name="close" size={20} onPress={onPress} accessibilityLabel="Bağla" />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Bağla' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Bağla' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -75,7 +75,7 @@ describe('drawer menu', () => {
 
   it('opens a row by its route name and closes the drawer', async () => {
     const { navigation } = await setup();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Mənə zəng et' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Mənə zəng et' }));
     expect(navigation.navigate).toHaveBeenCalledWith('CallMePage', undefined);
     expect(navigation.closeDrawer).toHaveBeenCalled();
   });
@@ -101,7 +101,7 @@ describe('drawer menu', () => {
         credentialsChanged: false,
       },
     });
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Çıxış' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Çıxış' }));
     expect(store.getState().user).toBeNull();
     expect(store.getState().loginInfo).not.toBeNull();
     expect(navigation.navigate).toHaveBeenCalledWith('HomePageStack', { screen: 'HomePage' });
