@@ -5,8 +5,8 @@ import { updates } from '../platform/updates';
 import { showAlert } from '../platform/alert';
 import { MaterialIcons } from '@expo/vector-icons';
 import Icon from '../components/Icon';
-import { settings } from './config';
-import { logDebug, logWarn } from './log';
+import { settings } from '../lib/config';
+import { logDebug, logWarn } from '../lib/log';
 
 export const UPDATE_ALERT = 'Tətbiqin yeni versiyası mövcuddur!';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Helpers from '../app/Helpers';
+import Helpers from '../lib/Helpers';
 
 export interface BallProps {
   color: string;

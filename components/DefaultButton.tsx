@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
-import { hp, wp } from '../app/sizes';
+import { hp, wp } from '../lib/sizes';
 import TextSegoe from './TextSegoe';
 
 export interface DefaultButtonProps {

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Icon from './Icon';
 import TextSegoe from './TextSegoe';
-import { normalize, wp } from '../app/sizes';
-import { firstMessage, type FieldMessages } from '../app/validation';
+import { normalize, wp } from '../lib/sizes';
+import { firstMessage, type FieldMessages } from '../lib/validation';
 
 export const FIELD_ERROR_COLOR = '#e05151';
 

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { hp, normalize, wp } from '../app/sizes';
+import { hp, normalize, wp } from '../lib/sizes';
 import Icon from './Icon';
 import TextSegoe from './TextSegoe';
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
-import Helpers from '../app/Helpers';
-import { colors } from '../app/colors';
-import { normalize } from '../app/sizes';
+import Helpers from '../lib/Helpers';
+import { colors } from '../lib/colors';
+import { normalize } from '../lib/sizes';
 import Ball from './Ball';
 
 export interface LoaderAnimationProps {

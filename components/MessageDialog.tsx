@@ -9,8 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Helpers from '../app/Helpers';
-import { hp, normalize, wp } from '../app/sizes';
+import Helpers from '../lib/Helpers';
+import { hp, normalize, wp } from '../lib/sizes';
 import Icon from './Icon';
 import TextSegoe from './TextSegoe';
 

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { Image, ImageBackground, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { hp, normalize, wp } from '../app/sizes';
+import { hp, normalize, wp } from '../lib/sizes';
 import Icon from './Icon';
 import TextSegoe from './TextSegoe';
 

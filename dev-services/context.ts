@@ -1,3 +1,6 @@
+import type { DemoAccount, SignedIn } from './accounts';
+import type { TokenStore } from './tokens';
+
 /** What the stand-in routes share. */
 export interface StandInContext {
   /** Id of the web build the server serves, for the update check. */
@@ -6,4 +9,10 @@ export interface StandInContext {
   tokenTtlSeconds: number;
   /** The API base path, "/VELMIRA/". */
   apiBase: string;
+  /** The demo accounts; routes may change them (a new phone number, a new password). */
+  accounts: DemoAccount[];
+  /** The bearer tokens issued by the stand-in's sign-in. */
+  tokens: TokenStore;
+  /** The account behind a request's bearer token, or a 401 sent. */
+  signedIn: SignedIn;
 }

@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import { FaultSwitch, registerFaults } from './faults';
 import { routes } from './routes';
 import type { StandInContext } from './context';
+import { readAccounts, signedInWith } from './accounts';
+import { TokenStore } from './tokens';
 
 export interface StandInOptions {
   /** The web export to serve; nothing is served when absent. */
@@ -35,11 +37,17 @@ function readBuildId(distDir?: string): string {
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: options.logger ?? false });
   const faults = new FaultSwitch();
+  const tokenTtlSeconds =
+    options.tokenTtlSeconds ?? Number(process.env.STAND_IN_TOKEN_TTL_SECONDS ?? 3600);
+  const accounts = readAccounts();
+  const tokens = new TokenStore({ ttlSeconds: tokenTtlSeconds });
   const context: StandInContext = {
     buildId: options.buildId ?? readBuildId(options.distDir),
-    tokenTtlSeconds:
-      options.tokenTtlSeconds ?? Number(process.env.STAND_IN_TOKEN_TTL_SECONDS ?? 3600),
+    tokenTtlSeconds,
     apiBase: '/VELMIRA/',
+    accounts,
+    tokens,
+    signedIn: signedInWith(tokens, accounts),
   };
 
   registerFaults(app, faults);

@@ -4,15 +4,16 @@ import { useSelector } from 'react-redux';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Icon from '../components/Icon';
 import HomePageStack from './HomePageStack';
-import PersonalStack from '../screens/account/PersonalStack';
-import ServicesStack from '../screens/cabinet/ServicesStack';
-import FaqStack from '../screens/help/FaqStack';
+import PersonalStack from './PersonalStack';
+import ServicesStack from './ServicesStack';
+import FaqStack from './FaqStack';
 import { deviceModelId } from '../platform/device';
-import { hp, wp } from '../app/sizes';
+import { hp, wp } from '../lib/sizes';
 import type { RootState } from '../store/store';
+import type { BottomTabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 const FOCUSED = '#2c3f84';
 const IDLE = '#818288';

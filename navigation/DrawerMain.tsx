@@ -4,12 +4,12 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import BottomStack from './BottomStack';
 import CustomDrawerContent from '../screens/home/CustomDrawerContent';
 import AboutUs from '../screens/help/AboutUs';
-import SettingsStack from '../screens/account/SettingsStack';
+import SettingsStack from './SettingsStack';
 import ServiceNetworks from '../screens/help/ServiceNetworks';
 import Privacy from '../screens/help/Privacy';
-import '../components/Icon';
+import type { DrawerParamList } from './routes';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const renderContent = (props: React.ComponentProps<typeof CustomDrawerContent>) => (
   <CustomDrawerContent {...props} />

@@ -2,16 +2,19 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import HomePage from '../screens/home/HomePage';
 import SingleNews from '../screens/home/SingleNews';
-import CallMe from '../screens/services/CallMe';
-import EApplyStack from '../screens/services/EApplyStack';
-import Ereference from '../screens/services/Ereference';
-import CheckEAppeal from '../screens/services/CheckEAppeal';
-import PensionStack from '../screens/services/PensionStack';
-import Notifications from '../screens/help/Notifications';
-import NotificationDetail from '../screens/help/NotificationDetail';
+import { lazyScreen } from '../components/lazyScreen';
+import EApplyStack from './EApplyStack';
+import PensionStack from './PensionStack';
+import type { HomePageStackParamList } from './routes';
 import { returnToExisting, stackScreenOptions } from './stackOptions';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<HomePageStackParamList>();
+
+const CallMe = lazyScreen(() => import('../screens/services/CallMe'));
+const Ereference = lazyScreen(() => import('../screens/services/Ereference'));
+const CheckEAppeal = lazyScreen(() => import('../screens/services/CheckEAppeal'));
+const Notifications = lazyScreen(() => import('../screens/help/Notifications'));
+const NotificationDetail = lazyScreen(() => import('../screens/help/NotificationDetail'));
 
 export default function HomePageStack() {
   return (

@@ -15,15 +15,13 @@ export const stackScreenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-type StackState = StackNavigationState<ParamListBase>;
-
 /**
  * Opening a route the stack already holds returns to it and closes the screens above it;
  * any other route is pushed on top.
  */
-export function returnToExisting<Action extends NavigationAction>(
-  original: Router<StackState, Action>,
-): Partial<Router<StackState, Action>> {
+export function returnToExisting<ParamList extends ParamListBase, Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamList>, Action>,
+): Partial<Router<StackNavigationState<ParamList>, Action>> {
   return {
     getStateForAction(state, action, options) {
       if (action.type === 'NAVIGATE' && action.payload && typeof action.payload === 'object') {

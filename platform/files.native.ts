@@ -5,7 +5,7 @@ import {
   readAsStringAsync,
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
-import { base64ToBytes } from '../app/bytes';
+import { base64ToBytes } from '../lib/bytes';
 import { assertPlainFileName } from './files.names';
 import type { WrittenDocument } from './files';
 

@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../app/bytes';
+import { base64ToBytes } from '../lib/bytes';
 import { assertPlainFileName, mimeTypeOf } from './files.names';
 import type { WrittenDocument } from './files';
 

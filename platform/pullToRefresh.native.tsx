@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { colors } from '../app/colors';
+import { colors } from '../lib/colors';
 import type { PullToRefreshListProps } from './pullToRefresh';
 
 /** The platform's own pull-to-refresh. */

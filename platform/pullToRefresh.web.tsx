@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { colors } from '../app/colors';
+import { colors } from '../lib/colors';
 import type { PullToRefreshListProps } from './pullToRefresh';
 
 /**

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { logWarn } from '../app/log';
+import { logWarn } from '../lib/log';
 import type { HeldSound } from './startSound';
 
 /**

@@ -1,4 +1,4 @@
-import { buildId, settings } from '../app/config';
+import { buildId, settings } from '../lib/config';
 import type { Updates } from './updates';
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { logWarn } from '../app/log';
+import { logWarn } from '../lib/log';
 import { openLink } from './links';
 import type { VideoPlayerProps } from './videoPlayer';
 import { isEmbedAddress, youtubeEmbedUrl } from './videoPlayer.embed';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../platform/secureStorage';
-import { logWarn } from '../app/log';
+import { logWarn } from '../lib/log';
 
 export const TOKEN_KEY = 'token';
 export const LOGIN_INFO_KEY = 'touchIdLoginInfo';

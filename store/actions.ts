@@ -6,7 +6,7 @@ import type {
   User,
   UserExtendedDetails,
   UserQuestion,
-} from './types';
+} from '../api/records';
 
 export const setUser = (payLoad: User | null) => ({ type: T.SET_USER, payLoad }) as const;
 export const setUserExtended = (payLoad: UserExtendedDetails | null) =>

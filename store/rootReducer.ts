@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import Helpers from '../app/Helpers';
+import Helpers from '../lib/Helpers';
 import * as T from './actionTypes';
 import type { AppAction, setUserQuestions } from './actions';
 import type {
@@ -9,7 +9,7 @@ import type {
   StoredLoginInfo,
   User,
   UserExtendedDetails,
-} from './types';
+} from '../api/records';
 
 export interface AppState {
   user: User | null;

@@ -18,7 +18,7 @@ type Modules = {
   updates: jest.Mocked<(typeof import('../../platform/updates'))['updates']>;
   showAlert: jest.MockedFunction<(typeof import('../../platform/alert'))['showAlert']>;
   pinning: jest.Mocked<(typeof import('../../platform/pinning'))['pinning']>;
-  settings: (typeof import('../config'))['settings'];
+  settings: (typeof import('../../lib/config'))['settings'];
 };
 
 /** A fresh copy of the start-up module and its mocks, as at a new start of the app. */
@@ -31,7 +31,7 @@ function load(): Modules {
     updates: require('../../platform/updates').updates,
     showAlert: require('../../platform/alert').showAlert,
     pinning: require('../../platform/pinning').pinning,
-    settings: require('../config').settings,
+    settings: require('../../lib/config').settings,
   };
 }
 

@@ -4,7 +4,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import ScreenLayoutWithBackButton from '../ScreenLayoutWithBackButton';
 import TextSegoe from '../TextSegoe';
-import { hp, wp } from '../../app/sizes';
+import { hp, wp } from '../../lib/sizes';
 
 function fakeNavigation() {
   return { goBack: jest.fn(), dispatch: jest.fn() };

@@ -3,15 +3,14 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { StandInRoutes } from './index';
-import { TokenStore, bearerToken, sameText } from '../tokens';
+import { bearerToken, sameText } from '../tokens';
+import { FIXTURES, readFixture } from '../accounts';
 import { portrait } from '../photos';
 
 /**
  * Sign-in, the user's records and the personal cabinet. Demo accounts live in
  * fixtures/accounts.json; each stand-in keeps its own tokens and sign-in attempts.
  */
-
-const FIXTURES = path.resolve(__dirname, '..', 'fixtures');
 
 /** The cabinet services the back end serves records for, by path under `personalCabinet/`. */
 export const RECORD_PATHS = [
@@ -34,24 +33,6 @@ export const RECORD_PATHS = [
   'mdssAllowance',
 ] as const;
 
-interface AccountUser {
-  id: number;
-  pin: string;
-  fullName: string;
-  phoneNumber: string;
-  email: string;
-  [field: string]: unknown;
-}
-
-export interface DemoAccount {
-  username: string;
-  password: string;
-  verified: boolean;
-  services: { id: number | string; hasData: boolean }[];
-  user: AccountUser;
-  details: Record<string, unknown>;
-}
-
 interface SearchLogSources {
   counts: Record<string, number>;
   firstId: number;
@@ -72,24 +53,6 @@ export interface LoginAttempt {
 }
 
 const MAX_ATTEMPTS = 200;
-
-function readFixture<T>(name: string): T {
-  return JSON.parse(fs.readFileSync(path.join(FIXTURES, name), 'utf8')) as T;
-}
-
-function readAccounts(): DemoAccount[] {
-  const accounts = readFixture<DemoAccount[]>('accounts.json');
-  for (const account of accounts) {
-    const fine =
-      typeof account.username === 'string' &&
-      typeof account.password === 'string' &&
-      typeof account.user?.id === 'number' &&
-      typeof account.user?.pin === 'string' &&
-      Array.isArray(account.services);
-    if (!fine) throw new Error('fixtures/accounts.json: malformed account');
-  }
-  return accounts;
-}
 
 function readCabinet(username: string): Record<string, unknown> {
   const file = path.join(FIXTURES, 'cabinet', `${username}.json`);
@@ -150,7 +113,7 @@ function photoUrl(request: FastifyRequest, apiBase: string, id: number): string 
 
 const routes: StandInRoutes = async (app: FastifyInstance, context) => {
   const base = context.apiBase;
-  const accounts = readAccounts();
+  const { accounts, tokens, signedIn } = context;
   const byName = new Map(accounts.map((account) => [account.username, account]));
   const byId = new Map(accounts.map((account) => [account.user.id, account]));
   const cabinets = new Map(
@@ -158,7 +121,6 @@ const routes: StandInRoutes = async (app: FastifyInstance, context) => {
   );
   const logSources = readFixture<SearchLogSources>('search-logs.json');
   const questions = readFixture<Record<string, unknown[]>>('questions.json');
-  const tokens = new TokenStore({ ttlSeconds: context.tokenTtlSeconds });
   const attempts: LoginAttempt[] = [];
   const photos = new Map<number, Buffer>();
 
@@ -166,18 +128,6 @@ const routes: StandInRoutes = async (app: FastifyInstance, context) => {
     const count = logSources.counts[account.username];
     const cabinet = cabinets.get(account.username);
     if (count && cabinet) cabinet.searchLogs = searchLogs(logSources, count, account.user.id);
-  }
-
-  /** The account behind the request's bearer token, or a 401 sent. */
-  function signedIn(request: FastifyRequest, reply: FastifyReply): DemoAccount | undefined {
-    const check = tokens.check(bearerToken(request.headers.authorization));
-    if (check.status === 'valid') {
-      const account = byId.get(check.userId);
-      if (account) return account;
-    }
-    const error = check.status === 'expired' ? 'token expired' : 'unauthorized';
-    reply.code(401).send({ error });
-    return undefined;
   }
 
   app.post(`${base}auth`, async (request, reply) => {

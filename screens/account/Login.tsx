@@ -17,11 +17,11 @@ import MessageDialog, { DialogButton } from '../../components/MessageDialog';
 import FieldError, { ErrorLine } from '../../components/FieldError';
 import TextSegoe from '../../components/TextSegoe';
 import { LinearGradient } from '../../platform/gradient';
-import { checkConnection } from '../../app/connection';
-import { createWatchdog, MAINTENANCE_MESSAGE, SIGN_IN_GUARD_MS } from '../../app/maintenance';
-import { hp, normalize, wp } from '../../app/sizes';
-import { passes, type FieldMessages } from '../../app/validation';
-import type { ScreenProps } from '../../navigation/types';
+import { checkConnection } from '../../api/connection';
+import { createWatchdog, MAINTENANCE_MESSAGE, SIGN_IN_GUARD_MS } from '../../lib/maintenance';
+import { hp, normalize, wp } from '../../lib/sizes';
+import { passes, type FieldMessages } from '../../lib/validation';
+import type { ScreenProps } from '../../navigation/routes';
 import { loginMessages } from './loginForm';
 import {
   authenticate,
@@ -33,7 +33,7 @@ import {
 
 const DIALOG_TEXT_COLOR = '#494949';
 
-export default function Login({ navigation }: ScreenProps) {
+export default function Login({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useDispatch();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -70,7 +70,7 @@ export default function Login({ navigation }: ScreenProps) {
         setDialogVisible(true);
       },
       stopGuard: () => guard.stop(),
-      navigate: (route, params) => navigation.navigate(route, params),
+      goHome: () => navigation.navigate('HomePageStack', { screen: 'HomePage' }),
     }),
     [guard, navigation],
   );

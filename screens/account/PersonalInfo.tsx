@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
-import { hp, normalize, wp } from '../../app/sizes';
-import type { ScreenProps } from '../../navigation/types';
+import { hp, normalize, wp } from '../../lib/sizes';
+import type { ScreenProps } from '../../navigation/routes';
 import type { RootState } from '../../store/store';
 import { capitalizeName, recaseAddress } from './capitalizeName';
 
@@ -16,7 +16,7 @@ interface Pair {
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
-export default function PersonalInfo({ navigation }: ScreenProps) {
+export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>) {
   const user = useSelector((state: RootState) => state.user);
   const extendedDetails = useSelector((state: RootState) => state.userExtendedDetails);
   const details = extendedDetails ?? {};

@@ -3,7 +3,7 @@ import {
   formMessages,
   type ConstraintTable,
   type FieldMessages,
-} from '../../app/validation';
+} from '../../lib/validation';
 
 export const LOGIN_CONSTRAINTS: ConstraintTable = {
   userName: field('^İstifadəçi adı vacibdir', {

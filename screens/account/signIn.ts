@@ -1,7 +1,15 @@
 import type { Dispatch } from 'redux';
-import { apiUrl, bearer, get, post, readToken } from '../../app/http';
-import { logWarn } from '../../app/log';
-import { MAINTENANCE_MESSAGE } from '../../app/maintenance';
+import {
+  getUser,
+  getUserDetails,
+  getUserQuestionList,
+  postAuth,
+  postLoginAttempt,
+} from '../../api/account';
+import { getCabinetRecords, getCabinetServices } from '../../api/cabinet';
+import type { Auth } from '../../api/client';
+import { logWarn } from '../../lib/log';
+import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import {
   setCabinetItems,
   setCabinetItemsWithoutData,
@@ -11,8 +19,8 @@ import {
 } from '../../store/actions';
 import StorageManager, { TOKEN_KEY } from '../../store/StorageManager';
 import { currentGeneration, isCurrentGeneration } from '../../store/session';
-import type { CabinetItem, User, UserExtendedDetails } from '../../store/types';
-import { splitByAvailability, type CabinetAvailability } from '../cabinet/DATA';
+import type { CabinetAvailability, CabinetItem, User } from '../../api/records';
+import { splitByAvailability } from '../cabinet/DATA';
 
 export const TEXTS = {
   offline: 'Cihazın internetə qoşulu olduğundan əmin olun və yenidən cəhd edin.',
@@ -31,7 +39,8 @@ export interface SignInScreen {
   setWarning(text: string): void;
   showDialog(text: string): void;
   stopGuard(): void;
-  navigate(route: string, params?: object): void;
+  /** Opens "HomePage" in the home tab. */
+  goHome(): void;
 }
 
 export interface SignInContext {
@@ -54,32 +63,11 @@ function write(context: SignInContext, action: Parameters<Dispatch>[0]): boolean
   return true;
 }
 
-function isUser(value: unknown): value is User {
-  return (
-    !!value &&
-    typeof value === 'object' &&
-    !Array.isArray(value) &&
-    'id' in value &&
-    (value as { id: unknown }).id !== null &&
-    (value as { id: unknown }).id !== undefined
-  );
-}
-
-export function tokenOf(answer: unknown): string {
-  if (answer && typeof answer === 'object' && 'token' in answer) {
-    const { token } = answer as { token: unknown };
-    if (typeof token === 'string') return token;
-  }
-  return '';
-}
-
 /** Records the attempt at the server; never waited for, its failure is only logged. */
 export function createLoginAttempt(userName: string, token: string | undefined): void {
-  post(
-    apiUrl('user/createAttempt'),
-    { username: userName, login: !!token },
-    { headers: token ? bearer(token, 'bearer') : {} },
-  ).catch((failure: unknown) => logWarn('Login attempt log failed', failure));
+  postLoginAttempt(userName, token).catch((failure: unknown) =>
+    logWarn('Login attempt log failed', failure),
+  );
 }
 
 export type AuthOutcome =
@@ -92,8 +80,7 @@ export type AuthOutcome =
 export async function authenticate(userName: string, password: string): Promise<AuthOutcome> {
   let token: string;
   try {
-    const answer = await post(apiUrl('auth'), { username: userName, password });
-    token = tokenOf(answer.data);
+    token = await postAuth(userName, password);
   } catch (failure) {
     logWarn('Authentication failed', failure);
     return { kind: 'failed' };
@@ -109,11 +96,8 @@ export async function getUserExtendedDetails(
   id: User['id'],
 ): Promise<void> {
   try {
-    const token = await readToken();
-    const answer = await get<UserExtendedDetails>(apiUrl('user/user', { id }), {
-      headers: token ? bearer(token) : {},
-    });
-    write(context, setUserExtended(answer.data));
+    const details = await getUserDetails(id);
+    write(context, setUserExtended(details));
   } catch (failure) {
     logWarn('User details could not be fetched.', failure);
     if (isCurrentGeneration(context.generation)) context.screen.showDialog(MAINTENANCE_MESSAGE);
@@ -124,13 +108,12 @@ export async function getUserExtendedDetails(
 export async function loadDetails(
   context: SignInContext,
   entries: CabinetItem[],
-  headers: Record<string, string>,
+  auth: Auth,
 ): Promise<void> {
   for (const entry of entries) {
     if (!isCurrentGeneration(context.generation)) return;
     try {
-      const answer = await get(apiUrl(`personalCabinet/${entry.requestPath}`), { headers });
-      entry.data = answer.data;
+      entry.data = await getCabinetRecords(entry.requestPath, auth);
     } catch (failure) {
       logWarn(`Error while fetching ${entry.name} details`, failure);
     }
@@ -140,10 +123,10 @@ export async function loadDetails(
 export async function loadItemsAndDetails(
   context: SignInContext,
   availability: CabinetAvailability[],
-  headers: Record<string, string>,
+  auth: Auth,
 ): Promise<void> {
   const { withData, withoutData } = splitByAvailability(availability);
-  await loadDetails(context, withData, headers);
+  await loadDetails(context, withData, auth);
   if (write(context, setCabinetItems(withData))) {
     write(context, setCabinetItemsWithoutData(withoutData));
   }
@@ -152,20 +135,17 @@ export async function loadItemsAndDetails(
 export async function getAvailableCabinetItems(
   context: SignInContext,
   pin: string,
-  headers: Record<string, string>,
+  auth: Auth,
 ): Promise<void> {
   let availability: CabinetAvailability[];
   try {
-    const answer = await get<CabinetAvailability[]>(apiUrl('cabinet/services', { pin }), {
-      headers,
-    });
-    availability = Array.isArray(answer.data) ? answer.data : [];
+    availability = await getCabinetServices(pin, auth);
   } catch (failure) {
     logWarn('Cabinet services could not be fetched.', failure);
     if (isCurrentGeneration(context.generation)) context.screen.showDialog(MAINTENANCE_MESSAGE);
     return;
   }
-  await loadItemsAndDetails(context, availability, headers);
+  await loadItemsAndDetails(context, availability, auth);
 }
 
 export async function getUserQuestions(
@@ -173,32 +153,20 @@ export async function getUserQuestions(
   userId: User['id'],
   token: string,
 ): Promise<void> {
-  const form = new FormData();
-  form.append('userId', String(userId));
-  form.append('firstResult', '0');
-  form.append('maxResult', '500');
   try {
-    // The client sets the multipart content type itself, with its boundary.
-    const answer = await post(apiUrl('faq/userQuestionList'), form, {
-      headers: { ...bearer(token), Accept: '*/*' },
-    });
-    write(context, setUserQuestions(answer.data));
+    write(context, setUserQuestions(await getUserQuestionList(userId, token)));
   } catch (failure) {
     logWarn('userin suallarını gətirmək mümkün olmadı', failure);
   }
 }
 
-const HOME = ['HomePageStack', { screen: 'HomePage' }] as const;
-
 /** The loading after every sign-in: user, details, cabinet, questions, in that order. */
 export async function loadUserAndItems(context: SignInContext, token: string): Promise<void> {
   const { screen } = context;
-  const headers = bearer(token);
+  const auth: Auth = { token };
   let user: User;
   try {
-    const answer = await get(apiUrl('user'), { headers });
-    if (!isUser(answer.data)) throw new Error('the answer holds no user');
-    user = answer.data;
+    user = await getUser(token);
   } catch (failure) {
     screen.stopGuard();
     screen.setWarning(TEXTS.userFailed);
@@ -211,16 +179,16 @@ export async function loadUserAndItems(context: SignInContext, token: string): P
 
   screen.setLoading(false);
   screen.stopGuard();
-  screen.navigate(...HOME);
+  screen.goHome();
   void getUserExtendedDetails(context, user.id);
   write(context, setUser(user));
-  await getAvailableCabinetItems(context, user.pin, headers);
+  await getAvailableCabinetItems(context, user.pin, auth);
   if (!isCurrentGeneration(context.generation)) return;
   await getUserQuestions(context, user.id, token);
   if (!isCurrentGeneration(context.generation)) return;
   screen.setLoading(false);
   screen.stopGuard();
-  screen.navigate(...HOME);
+  screen.goHome();
 }
 
 /** Stores the token (finished before any later read of it), then loads the user's data. */

@@ -1,4 +1,4 @@
-import type { CabinetItem, CatalogueRow } from '../../store/types';
+import type { CabinetAvailability, CabinetItem, CatalogueRow } from '../../api/records';
 
 /**
  * The cabinet's services, in the order the cabinet list shows them. The ids are those the
@@ -149,11 +149,6 @@ export const DATA: readonly Readonly<CatalogueRow>[] = Object.freeze(
 );
 
 /** One element of the answer of GET `cabinet/services`; the server writes `id` as a number or a text. */
-export interface CabinetAvailability {
-  id: number | string;
-  hasData?: boolean | null;
-}
-
 export interface CabinetSplit {
   withData: CabinetItem[];
   withoutData: CabinetItem[];

@@ -1,8 +1,8 @@
 import React from 'react';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
-import { routeParams, type ScreenProps } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/routes';
 
-export default function FaqsDetail({ navigation, route }: ScreenProps) {
-  const { title } = routeParams<{ id: number | string; title: string }>(route);
+export default function FaqsDetail({ navigation, route }: ScreenProps<'FaqDetail'>) {
+  const { title } = route.params;
   return <ScreenLayoutWithBackButton navigation={navigation} title={title ?? ''} isFaqDetail />;
 }

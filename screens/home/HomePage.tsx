@@ -11,24 +11,24 @@ import {
 } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import Helpers from '../../app/Helpers';
-import { colors } from '../../app/colors';
-import { settings } from '../../app/config';
-import { OFFLINE_MESSAGE, checkConnection } from '../../app/connection';
-import { get } from '../../app/http';
-import { logWarn } from '../../app/log';
-import { hp, normalize, wp } from '../../app/sizes';
+import Helpers from '../../lib/Helpers';
+import { colors } from '../../lib/colors';
+import { settings } from '../../lib/config';
+import { OFFLINE_MESSAGE, checkConnection } from '../../api/connection';
+import { getNewsList, newsImageUrl } from '../../api/news';
+import { logWarn } from '../../lib/log';
+import { hp, normalize, wp } from '../../lib/sizes';
 import Icon from '../../components/Icon';
 import LoaderAnimation from '../../components/LoaderAnimation';
 import MessageDialog from '../../components/MessageDialog';
 import TextSegoe from '../../components/TextSegoe';
-import type { ScreenProps } from '../../navigation/types';
+import { openPlainRoute, type ScreenProps } from '../../navigation/routes';
 import { openLink } from '../../platform/links';
 import { network } from '../../platform/network';
 import { PullToRefreshList } from '../../platform/pullToRefresh';
 import { playStartSound, setStartSoundMode, type HeldSound } from '../../platform/startSound';
 import type { RootState } from '../../store/store';
-import { createNewsFeed, cutTitle, newsImageUrl, newsListUrl, type NewsItem } from './newsLogic';
+import { createNewsFeed, cutTitle, type NewsItem } from './newsLogic';
 
 export const NEWS_OFFLINE_TEXT =
   'İnternet bağlantısı olmadığı üçün xəbərləri yükləmək mümkün olmadı.';
@@ -36,7 +36,7 @@ export const LOADING_TEXT = 'Məlumatlar yüklənir';
 
 interface Panel {
   caption: string;
-  route: string;
+  route: 'CheckEAppeal' | 'EApplyStack' | 'PensionStack';
   picture: ImageSourcePropType;
 }
 
@@ -60,9 +60,7 @@ const PANELS: readonly Panel[] = [
 
 const PLACEHOLDER = require('../../assets/HomePage/homePagePlaceHolder2.png');
 
-async function fetchList(size: number, signal: AbortSignal): Promise<unknown> {
-  return (await get(newsListUrl(size), { signal })).data;
-}
+const fetchList = (size: number, signal: AbortSignal) => getNewsList(size, signal);
 
 /** The picture of a row: the placeholder with a busy mark until the real one has loaded. */
 function NewsImage({ image }: { image: string }) {
@@ -156,7 +154,7 @@ function useStartSound(active: boolean): void {
   }, [play]);
 }
 
-export default function HomePage({ navigation }: ScreenProps) {
+export default function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const user = useSelector((state: RootState) => state.user);
   const notifications = useSelector((state: RootState) => state.notifications);
   const introSoundIsActive = useSelector((state: RootState) => state.introSoundIsActive);
@@ -325,7 +323,7 @@ export default function HomePage({ navigation }: ScreenProps) {
           <TouchableOpacity
             key={panel.route}
             style={styles.panel}
-            onPress={() => navigation.navigate(panel.route)}
+            onPress={() => openPlainRoute(navigation, panel.route)}
             accessibilityRole="button"
             accessibilityLabel={panel.caption}
           >

@@ -1,38 +1,21 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Helpers from '../../app/Helpers';
-import { useCancelOnUnmount } from '../../app/cancelOnUnmount';
-import { colors } from '../../app/colors';
-import { get } from '../../app/http';
-import { logWarn } from '../../app/log';
-import { MAINTENANCE_MESSAGE } from '../../app/maintenance';
-import { hp, normalize, wp } from '../../app/sizes';
+import Helpers from '../../lib/Helpers';
+import { getNewsItem, newsImageUrl, newsShareUrl } from '../../api/news';
+import { useRequest } from '../../api/useRequest';
+import { colors } from '../../lib/colors';
+import { logWarn } from '../../lib/log';
+import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
+import { hp, normalize, wp } from '../../lib/sizes';
 import Icon from '../../components/Icon';
 import LoaderAnimation from '../../components/LoaderAnimation';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
-import { routeParams, type ScreenProps } from '../../navigation/types';
+import type { ScreenProps, SingleNewsParams } from '../../navigation/routes';
 import { shareText } from '../../platform/share';
 import { VideoPlayer } from '../../platform/videoPlayer';
-import {
-  NEWS_TIMEOUT_MS,
-  newsImageUrl,
-  newsItemUrl,
-  newsShareUrl,
-  type NewsItem,
-} from './newsLogic';
+import { NEWS_TIMEOUT_MS, type NewsItem } from './newsLogic';
 import { failedOutcome, pickItem, type NewsContentOutcome } from './newsContent';
-
-/** What the home page's row hands over; `content` and `index` are not read here. */
-export interface SingleNewsParams {
-  id: NewsItem['id'];
-  title: string;
-  picture: string;
-  date: string;
-  title_slug: string;
-  content?: string;
-  index?: number;
-}
 
 export const LOADING_TEXT = 'Məlumatlar yüklənir';
 
@@ -41,56 +24,38 @@ const PLAYER_WIDTH = PICTURE_WIDTH;
 const PLAYER_HEIGHT = Helpers.px((Helpers.screenHeight * 23) / 100);
 
 /**
- * Fetches the item's text once. The request ends with the page (the screen's cancellation
- * signal) or after the time limit; either way nothing reaches a page that has gone, and a
- * page that is still open ends its loader with a readable outcome.
+ * Fetches the item's text once. The request ends with the page or after the time limit;
+ * either way nothing reaches a page that has gone, and a page that is still open ends its
+ * loader with a readable outcome.
  */
 function useNewsContent(id: NewsItem['id'] | undefined): NewsContentOutcome | undefined {
-  const closed = useCancelOnUnmount();
-  const [outcome, setOutcome] = useState<NewsContentOutcome>();
-
+  const { state } = useRequest(
+    (signal) =>
+      id === undefined || id === ''
+        ? Promise.reject(new Error('no item id'))
+        : getNewsItem(id, signal),
+    [id],
+    { timeoutMs: NEWS_TIMEOUT_MS },
+  );
+  const outcome = useMemo((): NewsContentOutcome | undefined => {
+    if (state.status === 'loading') return undefined;
+    if (state.status === 'failed') return failedOutcome(state.failure);
+    return pickItem(state.data, id ?? '');
+  }, [state, id]);
   useEffect(() => {
-    if (id === undefined || id === '') {
-      logWarn('News item not loaded', 'no item id');
-      setOutcome({ kind: 'failed', reason: 'no item id' });
-      return undefined;
-    }
-    let current = true;
-    const request = new AbortController();
-    const stop = () => request.abort();
-    closed.addEventListener('abort', stop);
-    const timer = setTimeout(stop, NEWS_TIMEOUT_MS);
-
-    get(newsItemUrl(id), { signal: request.signal })
-      .then(
-        (answer) => pickItem(answer.data, id),
-        (failure: unknown) => failedOutcome(failure),
-      )
-      .then((next) => {
-        clearTimeout(timer);
-        closed.removeEventListener('abort', stop);
-        if (next.kind === 'failed') logWarn('News item not loaded', next.reason);
-        if (current && !closed.aborted) setOutcome(next);
-      });
-
-    return () => {
-      current = false;
-      clearTimeout(timer);
-      request.abort();
-    };
-  }, [id, closed]);
-
+    if (outcome?.kind === 'failed') logWarn('News item not loaded', outcome.reason);
+  }, [outcome]);
   return outcome;
 }
 
-export default function SingleNews({ navigation, route }: ScreenProps) {
+export default function SingleNews({ navigation, route }: ScreenProps<'SingleNews'>) {
   const {
     id,
     title = '',
     picture = '',
     date = '',
     title_slug: slug = '',
-  } = routeParams<SingleNewsParams>(route);
+  }: Partial<SingleNewsParams> = route.params;
   const outcome = useNewsContent(id);
 
   const onShare = () => {

@@ -1,5 +1,5 @@
-import { messageOf } from '../../app/log';
-import type { NewsItem } from './newsLogic';
+import { messageOf } from '../../lib/log';
+import type { NewsItem } from '../../api/records';
 
 /**
  * The text of a news page: the item's HTML `content` cleaned to plain text, the part shown
@@ -98,25 +98,19 @@ export function failedOutcome(failure: unknown): NewsContentOutcome {
   return { kind: 'failed', reason: messageOf(failure) };
 }
 
-function sameId(found: unknown, wanted: NewsItem['id']): boolean {
-  return (
-    (typeof found === 'number' || typeof found === 'string') && String(found) === String(wanted)
-  );
+function sameId(found: NewsItem['id'], wanted: NewsItem['id']): boolean {
+  return String(found) === String(wanted);
 }
 
 /**
- * The outcome for the item answer `{ data: [...] }`: the first item whose `id` equals the
- * route's id (5 and "5" count as equal), read by its `content`.
+ * The outcome for the item answer's list: the first item whose `id` equals the route's id
+ * (5 and "5" count as equal), read by its `content`.
  */
-export function pickItem(answer: unknown, id: NewsItem['id']): NewsContentOutcome {
-  const data =
-    answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) return { kind: 'failed', reason: 'news answer without a list' };
-  const item: unknown = data.find(
-    (entry: unknown) => !!entry && typeof entry === 'object' && sameId((entry as NewsItem).id, id),
-  );
+export function pickItem(list: readonly NewsItem[], id: NewsItem['id']): NewsContentOutcome {
+  const item = list.find((entry) => sameId(entry.id, id));
   if (!item) return { kind: 'failed', reason: 'news item not found' };
-  const { content } = item as NewsItem;
-  if (typeof content !== 'string') return { kind: 'failed', reason: 'news item without content' };
-  return contentOutcome(content);
+  if (typeof item.content !== 'string') {
+    return { kind: 'failed', reason: 'news item without content' };
+  }
+  return contentOutcome(item.content);
 }

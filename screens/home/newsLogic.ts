@@ -1,67 +1,13 @@
-import { settings } from '../../app/config';
-import { encodeValue, hostUrl } from '../../app/http';
-import { logDebug } from '../../app/log';
+import type { NewsItem } from '../../api/records';
+import { logDebug } from '../../lib/log';
+
+export type { NewsItem };
 
 /**
  * The news feed of the home page without React: the news service's addresses, the title
  * rules of a row, the page-size rules of the loads, and a small feed controller that ties
  * them together so the screen only renders its state.
  */
-
-/** An item of the news service's list; the item request adds `content` (HTML). */
-export interface NewsItem {
-  id: number | string;
-  title: string;
-  title_slug: string;
-  image_default: string;
-  /** A date text, shown as received. */
-  created_at: string;
-  content?: string;
-}
-
-/** The body of the list and item answers. */
-export interface NewsAnswer {
-  data: NewsItem[];
-}
-
-// ---------------------------------------------------------------------------------------
-// Addresses
-
-/** GET of the first `size` items, newest first. The query keeps the order page, row_per_page, token. */
-export function newsListUrl(size: number): string {
-  return hostUrl(settings.newsHost, 'api/posts', [
-    ['page', 1],
-    ['row_per_page', size],
-    ['token', settings.newsToken],
-  ]);
-}
-
-/** GET of one item with its `content`. */
-export function newsItemUrl(id: NewsItem['id']): string {
-  return hostUrl(settings.newsHost, `api/post/${encodeValue(id)}`, [['token', settings.newsToken]]);
-}
-
-/**
- * Each segment of the image path is encoded on its own so sub-folders keep working, and
- * "." / ".." segments are dropped so a path from the service can't climb out of the folder.
- */
-function safePath(path: string): string {
-  return path
-    .split('/')
-    .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
-    .map((segment) => encodeValue(segment))
-    .join('/');
-}
-
-/** The 400-high picture of an item, from its `image_default`. */
-export function newsImageUrl(image: string): string {
-  return hostUrl(settings.newsHost, `resized/resize0x400/center/${safePath(image)}`);
-}
-
-/** The item's page on the body's web site, for the share sheet. */
-export function newsShareUrl(slug: string): string {
-  return hostUrl(settings.newsHost, `media/xeberler/${encodeValue(slug)}`);
-}
 
 // ---------------------------------------------------------------------------------------
 // Rows
@@ -192,35 +138,6 @@ export function createLoadSequence(): LoadSequence {
   };
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/**
- * The list of a list answer, or undefined when the answer carries none. Entries without an
- * id or a title are left out; a missing text field reads as "" so a row can always be drawn.
- */
-export function readNewsList(answer: unknown): NewsItem[] | undefined {
-  if (!answer || typeof answer !== 'object') return undefined;
-  const { data } = answer as { data?: unknown };
-  if (!Array.isArray(data)) return undefined;
-  return data.flatMap((entry: unknown): NewsItem[] => {
-    if (!entry || typeof entry !== 'object') return [];
-    const item = entry as Record<string, unknown>;
-    const { id } = item;
-    if ((typeof id !== 'number' && typeof id !== 'string') || typeof item.title !== 'string') {
-      return [];
-    }
-    return [
-      {
-        id,
-        title: item.title,
-        title_slug: text(item.title_slug),
-        image_default: text(item.image_default),
-        created_at: text(item.created_at),
-      },
-    ];
-  });
-}
-
 // ---------------------------------------------------------------------------------------
 // Feed controller
 
@@ -234,8 +151,8 @@ export interface NewsFeedState {
 }
 
 export interface NewsFeedOptions {
-  /** Sends the list request for `size` items and resolves with the answer's body. */
-  fetchList(size: number, signal: AbortSignal): Promise<unknown>;
+  /** Sends the list request for `size` items and resolves with the decoded list. */
+  fetchList(size: number, signal: AbortSignal): Promise<NewsItem[]>;
   timeoutMs?: number;
 }
 
@@ -304,10 +221,7 @@ export function createNewsFeed(options: NewsFeedOptions): NewsFeed {
     const timer = setTimeout(() => abort.abort(), timeoutMs);
 
     options.fetchList(plan.size, abort.signal).then(
-      (answer) => {
-        const list = readNewsList(answer);
-        settle(list ? { list } : { failure: new Error('news answer without a list') });
-      },
+      (list) => settle({ list }),
       (failure: unknown) => settle({ failure }),
     );
   };

@@ -1,8 +1,8 @@
 import React from 'react';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
-import type { ScreenProps } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/routes';
 
-export default function CheckEAppeal({ navigation }: ScreenProps) {
+export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>) {
   return (
     <ScreenLayoutWithBackButton
       navigation={navigation}

@@ -1,8 +1,8 @@
 import React from 'react';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
-import type { ScreenProps } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/routes';
 
-export default function EapplyCheck({ navigation }: ScreenProps) {
+export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) {
   return (
     <ScreenLayoutWithBackButton
       navigation={navigation}

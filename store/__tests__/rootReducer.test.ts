@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import Helpers from '../../app/Helpers';
+import Helpers from '../../lib/Helpers';
 import * as actions from '../actions';
 import { initialState, rootReducer, type AppState } from '../rootReducer';
 import type {

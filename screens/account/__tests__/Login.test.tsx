@@ -4,8 +4,8 @@ import { legacy_createStore as createStore } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Login from '../Login';
 import { rootReducer } from '../../../store/rootReducer';
-import { MAINTENANCE_MESSAGE } from '../../../app/maintenance';
-import type { ScreenProps } from '../../../navigation/types';
+import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
+import type { ScreenProps } from '../../../navigation/routes';
 import { authenticate, proceedWithActiveUser } from '../signIn';
 
 jest.mock('../signIn', () => {

@@ -1,5 +1,5 @@
 import { loginMessages } from '../loginForm';
-import { firstMessage, passes } from '../../../app/validation';
+import { firstMessage, passes } from '../../../lib/validation';
 
 describe("the sign-in form's constraint table", () => {
   it.each([

@@ -1,12 +1,12 @@
 import type { Dispatch } from 'redux';
 import { authenticate, beginSignIn, loadUserAndItems, TEXTS, type SignInScreen } from '../signIn';
-import { get, post } from '../../../app/http';
-import { MAINTENANCE_MESSAGE } from '../../../app/maintenance';
+import { get, post } from '../../../lib/http';
+import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import StorageManager, { TOKEN_KEY } from '../../../store/StorageManager';
 import { logOut } from '../../../store/session';
 
-jest.mock('../../../app/http', () => {
-  const actual = jest.requireActual('../../../app/http');
+jest.mock('../../../lib/http', () => {
+  const actual = jest.requireActual('../../../lib/http');
   return { ...actual, get: jest.fn(), post: jest.fn() };
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
-import type { ScreenProps } from '../../../navigation/types';
+import type { ScreenProps } from '../../../navigation/routes';
 
-export default function AdmissionsView({ navigation }: ScreenProps) {
+export default function AdmissionsView({ navigation }: ScreenProps<'AdmissionsView'>) {
   return <ScreenLayoutWithBackButton navigation={navigation} title="Vətəndaş qəbulu" />;
 }

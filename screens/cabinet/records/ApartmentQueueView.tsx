@@ -1,7 +1,7 @@
 import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
-import type { ScreenProps } from '../../../navigation/types';
+import type { ScreenProps } from '../../../navigation/routes';
 
-export default function ApartmentQueueView({ navigation }: ScreenProps) {
+export default function ApartmentQueueView({ navigation }: ScreenProps<'ApartmentQueueView'>) {
   return <ScreenLayoutWithBackButton navigation={navigation} title="Mənzil növbəsi" />;
 }

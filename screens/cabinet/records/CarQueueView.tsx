@@ -1,7 +1,7 @@
 import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
-import type { ScreenProps } from '../../../navigation/types';
+import type { ScreenProps } from '../../../navigation/routes';
 
-export default function CarQueueView({ navigation }: ScreenProps) {
+export default function CarQueueView({ navigation }: ScreenProps<'CarQueueView'>) {
   return <ScreenLayoutWithBackButton navigation={navigation} title="Avtomobil növbəsi" />;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
-import type { ScreenProps } from '../../../navigation/types';
+import type { ScreenProps } from '../../../navigation/routes';
 
-export default function RehabDetailsView({ navigation }: ScreenProps) {
+export default function RehabDetailsView({ navigation }: ScreenProps<'RehabDetailsView'>) {
   return <ScreenLayoutWithBackButton navigation={navigation} title="Reabilitasiya" />;
 }

@@ -4,18 +4,18 @@ import { legacy_createStore as createStore } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import HomePage, { NEWS_OFFLINE_TEXT } from '../HomePage';
 import { newsListUrl, type NewsItem } from '../newsLogic';
-import { get } from '../../../app/http';
-import { OFFLINE_MESSAGE } from '../../../app/connection';
+import { get } from '../../../lib/http';
+import { OFFLINE_MESSAGE } from '../../../api/connection';
 import { network, type NetworkListener } from '../../../platform/network';
 import { openLink } from '../../../platform/links';
 import { playStartSound, setStartSoundMode } from '../../../platform/startSound';
 import { initialState, rootReducer, type AppState } from '../../../store/rootReducer';
 import { setUser } from '../../../store/actions';
-import type { ScreenProps } from '../../../navigation/types';
+import type { ScreenProps } from '../../../navigation/routes';
 import type { PullToRefreshListProps } from '../../../platform/pullToRefresh';
 
-jest.mock('../../../app/http', () => ({
-  ...jest.requireActual('../../../app/http'),
+jest.mock('../../../lib/http', () => ({
+  ...jest.requireActual('../../../lib/http'),
   get: jest.fn(),
 }));
 jest.mock('../../../platform/network', () => ({

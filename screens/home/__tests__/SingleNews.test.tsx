@@ -2,13 +2,13 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import SingleNews, { type SingleNewsParams } from '../SingleNews';
 import { NEWS_TIMEOUT_MS, newsItemUrl, newsShareUrl } from '../newsLogic';
-import { get } from '../../../app/http';
-import { MAINTENANCE_MESSAGE } from '../../../app/maintenance';
+import { get } from '../../../lib/http';
+import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { shareText } from '../../../platform/share';
-import type { ScreenProps } from '../../../navigation/types';
+import type { ScreenProps } from '../../../navigation/routes';
 
-jest.mock('../../../app/http', () => ({
-  ...jest.requireActual('../../../app/http'),
+jest.mock('../../../lib/http', () => ({
+  ...jest.requireActual('../../../lib/http'),
   get: jest.fn(),
 }));
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn() }));

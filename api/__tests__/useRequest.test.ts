@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
-import { useCancelOnUnmount } from '../cancelOnUnmount';
-import { http, isCancel } from '../http';
+import { useCancelOnUnmount } from '../useRequest';
+import { http, isCancel } from '../../lib/http';
 
 describe('useCancelOnUnmount', () => {
   it('keeps one signal while the screen is shown and aborts it when the screen goes', async () => {

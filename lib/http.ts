@@ -1,11 +1,10 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { type AxiosRequestConfig } from 'axios';
 import Helpers from './Helpers';
-import StorageManager, { TOKEN_KEY } from '../store/StorageManager';
 
 /**
- * The app's HTTP conventions over axios: address building, the bearer header read from
- * storage, JSON bodies and failures whose message is "Request failed with status code N".
- * Screens keep their own paths and bodies and call these helpers.
+ * The app's HTTP conventions over axios: address building, JSON bodies, and failures whose
+ * message is "Request failed with status code N". Requests themselves are made by the data
+ * layer (`api/`), which adds the bearer header and decodes the answers.
  */
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -47,42 +46,19 @@ export function bearer(token: string, scheme: AuthScheme = 'Bearer'): Record<str
   return { Authorization: `${scheme} ${token}` };
 }
 
-/** The stored token, read at the time the request is built. */
-export async function readToken(): Promise<string | undefined> {
-  const token = await new StorageManager().getData(TOKEN_KEY, false);
-  return typeof token === 'string' && token.length > 0 ? token : undefined;
-}
-
-/** The `Authorization` header from the stored token, or no header when none is stored. */
-export async function authHeaders(scheme: AuthScheme = 'Bearer'): Promise<Record<string, string>> {
-  const token = await readToken();
-  return token ? bearer(token, scheme) : {};
-}
-
 /** The one client; no time-out of its own. */
 export const http = axios.create();
 
-export type RequestOptions = Pick<AxiosRequestConfig, 'headers' | 'signal' | 'responseType'>;
+export type HttpConfig = AxiosRequestConfig;
 
-export function get<T = unknown>(
-  url: string,
-  options: RequestOptions = {},
-): Promise<AxiosResponse<T>> {
-  return http.get<T>(url, options);
+/** The status of an answer that made a request fail, or undefined (no answer at all). */
+export function statusOf(failure: unknown): number | undefined {
+  return axios.isAxiosError(failure) ? failure.response?.status : undefined;
 }
 
-export function post<T = unknown>(
-  url: string,
-  body?: unknown,
-  options: RequestOptions = {},
-): Promise<AxiosResponse<T>> {
-  return http.post<T>(url, body, options);
-}
-
-export const UNAUTHORIZED_MESSAGE = 'Request failed with status code 401';
-
+/** The server refused the token the request carried. */
 export function isUnauthorized(failure: unknown): boolean {
-  return failure instanceof Error && failure.message === UNAUTHORIZED_MESSAGE;
+  return statusOf(failure) === 401;
 }
 
 export function isCancel(failure: unknown): boolean {

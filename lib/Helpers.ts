@@ -1,5 +1,6 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 import { config, settings, type AppSettings } from './config';
+import { columnSize, createScale } from './sizes';
 
 export interface HelpersShape {
   readonly baseUrl: string;
@@ -21,11 +22,6 @@ interface HelpersEnv {
   random: () => number;
 }
 
-/** Rounds half up, so 2.5 gives 3 and -2.5 gives -2. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
-
 function shuffle(list: string[], random: () => number): void {
   for (let i = list.length - 1; i > 0; i -= 1) {
     const j = Math.floor(random() * (i + 1));
@@ -36,6 +32,12 @@ function shuffle(list: string[], random: () => number): void {
 export function createHelpers(env: HelpersEnv): HelpersShape {
   const { settings: s } = env;
   const isIOS = env.os === 'ios';
+  const scale = createScale({
+    width: env.width,
+    height: env.height,
+    pixelRatio: env.pixelRatio,
+    isIOS,
+  });
   const apiOrigin = env.isProduction ? s.apiHost : s.testServer;
   const ssoPage = env.isProduction ? s.ssoProductionPage : s.ssoPreProductionPage;
 
@@ -45,14 +47,7 @@ export function createHelpers(env: HelpersEnv): HelpersShape {
     screenWidth: env.width,
     screenHeight: env.height,
     isIOS,
-    px(size: number): number {
-      const scaled = (size * env.width) / 375;
-      const onPixel = Math.round(scaled * env.pixelRatio) / env.pixelRatio;
-      let result = roundHalfUp(onPixel);
-      if (!isIOS) result -= 2;
-      if (size > 0 && result <= 0) return 1;
-      return result;
-    },
+    px: scale.px,
     uniqint(length?: number): string {
       const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
       let text = '';
@@ -66,7 +61,8 @@ export function createHelpers(env: HelpersEnv): HelpersShape {
   };
 }
 
-const window = Dimensions.get('window');
+// The app's window: in a browser, the column the app is drawn in.
+const window = columnSize(Dimensions.get('window'), Platform.OS === 'web');
 
 const Helpers: HelpersShape = createHelpers({
   isProduction: config.isProduction,

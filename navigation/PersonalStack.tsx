@@ -1,12 +1,13 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
 import { createStackNavigator } from '@react-navigation/stack';
-import PersonalInfo from './PersonalInfo';
-import Login from './Login';
-import { stackScreenOptions } from '../../navigation/stackOptions';
-import type { RootState } from '../../store/store';
+import PersonalInfo from '../screens/account/PersonalInfo';
+import Login from '../screens/account/Login';
+import type { RootState } from '../store/store';
+import type { PersonalStackParamList } from './routes';
+import { stackScreenOptions } from './stackOptions';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<PersonalStackParamList>();
 
 /** One screen at a time: the profile once the user's details are known, else the sign-in. */
 export default function PersonalStack() {

@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { unzipSync } from 'fflate';
 import { writeDocument } from '../platform/files';
 import { isFileSharingAvailable, shareFile } from '../platform/share';
-import { bytesToBase64, startsWithPdf, toBytes } from './bytes';
-import { bearer, http } from './http';
-import { logWarn } from './log';
+import { bytesToBase64, startsWithPdf, toBytes } from '../lib/bytes';
+import { bearer, http } from '../lib/http';
+import { logWarn } from '../lib/log';
 import {
   createWatchdog,
   DOWNLOAD_WATCHDOG_MS,
   MAINTENANCE_MESSAGE,
   type Watchdog,
-} from './maintenance';
+} from '../lib/maintenance';
 import { isTokenRefreshError, checkAndRefreshToken } from './tokenRefresh';
 
 /**

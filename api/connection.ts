@@ -1,5 +1,5 @@
 import { network } from '../platform/network';
-import { logWarn } from './log';
+import { logWarn } from '../lib/log';
 
 export const OFFLINE_MESSAGE = 'İnternetə bağlı deyilsiniz.';
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import * as SecureStore from 'expo-secure-store';
-import { apiUrl, bearer, http } from '../http';
+import { apiUrl, bearer, http } from '../../lib/http';
 import { isTokenRefreshError, refreshToken, checkAndRefreshToken } from '../tokenRefresh';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;

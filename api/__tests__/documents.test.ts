@@ -18,8 +18,8 @@ import {
   referenceCheckFileName,
   useDocumentDownload,
 } from '../documents';
-import { apiUrl, http } from '../http';
-import { MAINTENANCE_MESSAGE } from '../maintenance';
+import { apiUrl, http } from '../../lib/http';
+import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 
 jest.mock('../../platform/files', () => ({ writeDocument: jest.fn() }));
 jest.mock('../../platform/share', () => ({

@@ -1,10 +1,13 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import PensionCheck from './PensionCheck';
-import PensionDetail from './PensionDetail';
-import { returnToExisting, stackScreenOptions } from '../../navigation/stackOptions';
+import { lazyScreen } from '../components/lazyScreen';
+import type { PensionStackParamList } from './routes';
+import { returnToExisting, stackScreenOptions } from './stackOptions';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<PensionStackParamList>();
+
+const PensionCheck = lazyScreen(() => import('../screens/services/PensionCheck'));
+const PensionDetail = lazyScreen(() => import('../screens/services/PensionDetail'));
 
 export default function PensionStack() {
   return (

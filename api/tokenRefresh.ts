@@ -1,6 +1,7 @@
+import { z } from 'zod';
+import { apiUrl, http, isUnauthorized } from '../lib/http';
+import { logWarn, messageOf } from '../lib/log';
 import StorageManager, { TOKEN_KEY } from '../store/StorageManager';
-import { apiUrl, http, isUnauthorized, readToken } from './http';
-import { logWarn, messageOf } from './log';
 
 /** The exchange of an expired bearer token for a new one failed; nothing was stored. */
 export class TokenRefreshError extends Error {
@@ -17,24 +18,30 @@ export function isTokenRefreshError(failure: unknown): failure is TokenRefreshEr
   return failure instanceof TokenRefreshError;
 }
 
+const RefreshAnswer = z.looseObject({ token: z.string().min(1) });
+
+/** The stored token, read at the time the request is built; undefined when none is stored. */
+export async function readToken(): Promise<string | undefined> {
+  const token = await new StorageManager().getData(TOKEN_KEY, false);
+  return typeof token === 'string' && token.length > 0 ? token : undefined;
+}
+
 /**
  * Exchanges `oldToken` for a new one and stores it under "token" as plain text. The request
  * carries the old token in its query and no header at all, not even the client's default
  * Accept. Rejects with a `TokenRefreshError`; then nothing was stored.
  */
 export async function refreshToken(oldToken: string): Promise<string> {
-  let token: unknown;
+  let token: string;
   try {
     const answer = await http.get<unknown>(apiUrl('token/check-and-refresh', { token: oldToken }), {
       headers: { Accept: false },
     });
-    const body = answer.data;
-    token = body && typeof body === 'object' ? (body as { token?: unknown }).token : undefined;
+    const parsed = RefreshAnswer.safeParse(answer.data);
+    if (!parsed.success) throw new Error('the answer holds no token');
+    token = parsed.data.token;
   } catch (failure) {
     throw new TokenRefreshError(failure);
-  }
-  if (typeof token !== 'string' || token.length === 0) {
-    throw new TokenRefreshError('the answer holds no token');
   }
   // Never rejects; a lost write only means the next request refreshes again.
   await new StorageManager().storeData(TOKEN_KEY, token);

@@ -1,0 +1,13 @@
+import { z } from 'zod';
+
+/**
+ * Shapes shared by the app and the stand-in services. Records are kept as the server sends
+ * them, so every object schema lets unknown fields through; only what the app reads is
+ * checked.
+ */
+
+/** An id the server sends as a number or as digits in a text. */
+export const Id = z.union([z.number(), z.string()]);
+
+/** A text field that may be missing or null. */
+export const OptionalText = z.string().nullish();

@@ -1,0 +1,171 @@
+import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NewsItem, NotificationItem } from '../api/records';
+
+/**
+ * Every route of the app with its parameters, one list per navigator. A misspelt route
+ * name or a missing parameter is a type error wherever a screen opens a route. Screens
+ * open routes of other navigators by name alone; the navigation tree finds the navigator
+ * that holds the name.
+ */
+
+export type DrawerParamList = {
+  DrawerHome: NavigatorScreenParams<BottomTabParamList> | undefined;
+  AboutUs: undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  ServiceNetworks: undefined;
+  Privacy: undefined;
+};
+
+export type BottomTabParamList = {
+  HomePageStack: NavigatorScreenParams<HomePageStackParamList> | undefined;
+  PersonalPage: NavigatorScreenParams<PersonalStackParamList> | undefined;
+  Services: NavigatorScreenParams<ServicesStackParamList> | undefined;
+  FaqStack: NavigatorScreenParams<FaqStackParamList> | undefined;
+};
+
+/** What the home page's news row hands over; `content` is always "". */
+export interface SingleNewsParams {
+  id: NewsItem['id'];
+  title: string;
+  picture: string;
+  date: string;
+  content: string;
+  title_slug: string;
+  index: number;
+}
+
+export type HomePageStackParamList = {
+  HomePage: undefined;
+  CallMePage: undefined;
+  SingleNews: SingleNewsParams;
+  EApplyStack: NavigatorScreenParams<EApplyStackParamList> | undefined;
+  Ereference: undefined;
+  CheckEAppeal: undefined;
+  PensionStack: NavigatorScreenParams<PensionStackParamList> | undefined;
+  Notifications: undefined;
+  NotificationDetail: NotificationItem;
+};
+
+export type EApplyStackParamList = {
+  EapplyCheck: undefined;
+  EapplyExpanded: { result: unknown; captcha: string; typeId: number | string };
+};
+
+export type PensionStackParamList = {
+  PensionCheck: undefined;
+  PensionDetail: {
+    person: unknown;
+    pensionDetail: unknown;
+    textType: string | null;
+    pensionType: string;
+  };
+};
+
+export type PersonalStackParamList = {
+  PersonalInfo: undefined;
+  Login: undefined;
+};
+
+/** A list or detail screen of the cabinet, opened with the records it shows. */
+type RecordParams = { data: unknown };
+
+export type ServicesStackParamList = {
+  Services: undefined;
+  PensionView: RecordParams;
+  OneTimePaymentView: RecordParams;
+  SocialInsuranceView: RecordParams;
+  SocialInsurancePayment: RecordParams;
+  CarQueueView: RecordParams;
+  ContractsView: RecordParams;
+  EmployerDetailsView: RecordParams;
+  ContractDetailsView: RecordParams;
+  AccountYearsView: RecordParams;
+  AccountEmployersView: RecordParams & { year: unknown };
+  AddressedAidApplicationsView: RecordParams;
+  AddressedAidApplicationDetailView: RecordParams;
+  DisabilityExamsView: RecordParams;
+  DisabilityExamDetailsView: RecordParams;
+  ApplicationsView: RecordParams;
+  ApplicationDetailsView: RecordParams;
+  CallsView: RecordParams;
+  CallDetailsView: RecordParams;
+  LandsView: RecordParams;
+  LandDetailsView: RecordParams;
+  RehabsView: RecordParams;
+  RehabDetailsView: RecordParams;
+  FinancialAidsView: RecordParams;
+  FinancialAidDetailsView: RecordParams;
+  AllowancesView: RecordParams;
+  AllowanceDetailsView: RecordParams;
+  AdmissionDetailsView: RecordParams;
+  AdmissionsView: RecordParams;
+  SearchHistoryView: RecordParams;
+  SearchHistoryDetailsView: RecordParams;
+  AddressedAidPayments: { payments: unknown; amount: unknown };
+  ApartmentQueueView: RecordParams;
+};
+
+export type FaqStackParamList = {
+  FaqMain: undefined;
+  FaqDetail: { id: number | string; title: string };
+  FaqForm: undefined;
+  PersonQuestions: undefined;
+};
+
+export type SettingsStackParamList = {
+  SettingsScreen: undefined;
+  ContactCorrection: { login: boolean };
+};
+
+/**
+ * Routes that no navigator holds: opening one changes nothing on screen. The sign-in opens
+ * "CodeVerification" for an account that is not verified yet.
+ */
+export type UnregisteredParamList = {
+  CodeVerification: { userId: string; recoveryMode: 'registration' };
+};
+
+/** Every route name of the app, with its parameters. */
+export type AppRoutes = DrawerParamList &
+  BottomTabParamList &
+  HomePageStackParamList &
+  EApplyStackParamList &
+  PensionStackParamList &
+  PersonalStackParamList &
+  ServicesStackParamList &
+  FaqStackParamList &
+  SettingsStackParamList &
+  UnregisteredParamList;
+
+export type RouteName = keyof AppRoutes;
+
+/** The record routes of the cabinet, in the stack's order. */
+export type RecordRouteName = Exclude<keyof ServicesStackParamList, 'Services'>;
+
+/** A screen's navigation handle: it may open any route of the app by name. */
+export type AppNavigation = NavigationProp<AppRoutes>;
+
+export interface ScreenProps<Name extends RouteName = RouteName> {
+  navigation: AppNavigation;
+  route: RouteProp<AppRoutes, Name>;
+}
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRouteTable {}
+  }
+}
+
+type AppRouteTable = AppRoutes;
+
+/** The routes that may be opened without parameters. */
+export type PlainRouteName = {
+  [Name in RouteName]: undefined extends AppRoutes[Name] ? Name : never;
+}[RouteName];
+
+/** Opens a route that takes no parameters, chosen at run time (a menu row, a panel). */
+export function openPlainRoute(navigation: AppNavigation, name: PlainRouteName): void {
+  (navigation.navigate as (route: PlainRouteName) => void)(name);
+}
