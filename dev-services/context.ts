@@ -1,4 +1,5 @@
 import type { DemoAccount, SignedIn } from './accounts';
+import type { CaptchaTokens } from './captcha';
 import type { TokenStore } from './tokens';
 
 /** What the stand-in routes share. */
@@ -15,4 +16,6 @@ export interface StandInContext {
   tokens: TokenStore;
   /** The account behind a request's bearer token, or a 401 sent. */
   signedIn: SignedIn;
+  /** Tokens of the stand-in captcha page, checked where the public forms send them. */
+  captcha: CaptchaTokens;
 }

@@ -7,6 +7,7 @@ import { routes } from './routes';
 import type { StandInContext } from './context';
 import { readAccounts, signedInWith } from './accounts';
 import { TokenStore } from './tokens';
+import { CaptchaTokens } from './captcha';
 
 export interface StandInOptions {
   /** The web export to serve; nothing is served when absent. */
@@ -48,6 +49,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     accounts,
     tokens,
     signedIn: signedInWith(tokens, accounts),
+    captcha: new CaptchaTokens(),
   };
 
   registerFaults(app, faults);
