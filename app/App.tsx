@@ -1,9 +1,12 @@
 import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { persistor, store } from '../store/store';
+import { ScaleProvider, makeStyles } from '../components/scale';
+import { palette } from '../lib/colors';
 import DrawerMain from '../navigation/DrawerMain';
+import { persistor, store } from '../store/store';
 import { beforeLift, keepSplash, preloadIconFamilies, prepare, ssl } from './startup';
 
 keepSplash();
@@ -27,10 +30,29 @@ export default function App() {
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor} onBeforeLift={beforeLift}>
-        <DrawerMain />
+        <ScaleProvider>
+          <Column>
+            <DrawerMain />
+          </Column>
+        </ScaleProvider>
         {/* Edge-to-edge is the default, so the bar is drawn over the app already. */}
         <StatusBar style="light" />
       </PersistGate>
     </Provider>
   );
 }
+
+/** In a window wider than a phone, the app stands in a centred column of phone width. */
+function Column({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((s) => ({
+  page: { flex: 1, alignItems: 'center', backgroundColor: palette.pageBackground },
+  column: { flex: 1, width: s.width, overflow: 'hidden' },
+}));

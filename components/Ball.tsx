@@ -1,6 +1,6 @@
 import React from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Helpers from '../lib/Helpers';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles } from './scale';
 
 export interface BallProps {
   color: string;
@@ -11,13 +11,14 @@ export interface BallProps {
 
 /** One filled circle of the waiting indicator. */
 export default function Ball({ color, style, testID }: BallProps) {
+  const styles = useStyles();
   return <Animated.View testID={testID} style={[styles.ball, { backgroundColor: color }, style]} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((s) => ({
   ball: {
-    width: Helpers.px(20),
-    height: Helpers.px(20),
-    borderRadius: Helpers.px(50),
+    width: s.px(20),
+    height: s.px(20),
+    borderRadius: s.px(50),
   },
-});
+}));

@@ -1,19 +1,21 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
-import { hp, wp } from '../lib/sizes';
+import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '../lib/colors';
 import TextSegoe from './TextSegoe';
+import { makeStyles } from './scale';
 
 export interface DefaultButtonProps {
   text: string;
-  buttonStyle?: ViewStyle;
+  buttonStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
 }
 
 /** The wide blue button under the sign-in and contact fields. */
 export default function DefaultButton({ text, buttonStyle, onPress }: DefaultButtonProps) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
-      style={[styles.button, { ...buttonStyle }]}
+      style={[styles.button, buttonStyle]}
       onPress={() => onPress?.()}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -23,18 +25,18 @@ export default function DefaultButton({ text, buttonStyle, onPress }: DefaultBut
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((s) => ({
   button: {
-    width: wp(65),
-    height: hp(6),
-    backgroundColor: '#3952ad',
-    borderRadius: wp(2),
+    width: s.wp(65),
+    height: s.hp(6),
+    backgroundColor: palette.button,
+    borderRadius: s.wp(2),
     alignItems: 'center',
     justifyContent: 'center',
   },
   caption: {
-    color: '#fff',
+    color: palette.white,
     fontFamily: 'segoe-ui-semi-bold',
-    fontSize: wp(5),
+    fontSize: s.wp(5),
   },
-});
+}));

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { palette } from '../lib/colors';
+import { firstMessage, type FieldMessages } from '../lib/validation';
 import Icon from './Icon';
 import TextSegoe from './TextSegoe';
-import { normalize, wp } from '../lib/sizes';
-import { firstMessage, type FieldMessages } from '../lib/validation';
+import { makeStyles, useScale } from './scale';
 
-export const FIELD_ERROR_COLOR = '#e05151';
+export const FIELD_ERROR_COLOR = palette.error;
 
 interface FieldErrorProps {
   messages: FieldMessages;
@@ -22,19 +23,21 @@ export default function FieldError({ messages, field, withGlyph = false }: Field
 }
 
 export function ErrorLine({ text, withGlyph = false }: { text: string; withGlyph?: boolean }) {
+  const styles = useStyles();
+  const scale = useScale();
   if (!text) return null;
   return (
     <View style={styles.row} accessibilityRole="alert" accessibilityLabel={text}>
       {withGlyph ? (
-        <Icon name="close" size={wp(2.5)} color={FIELD_ERROR_COLOR} style={styles.glyph} />
+        <Icon name="close" size={scale.wp(2.5)} color={FIELD_ERROR_COLOR} style={styles.glyph} />
       ) : null}
       <TextSegoe style={styles.text}>{text}</TextSegoe>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: wp(65), marginTop: 4 },
-  glyph: { marginRight: wp(1.5) },
-  text: { color: FIELD_ERROR_COLOR, fontSize: normalize(10), flexShrink: 1 },
-});
+const useStyles = makeStyles((s) => ({
+  row: { flexDirection: 'row', alignItems: 'center', width: s.wp(65), marginTop: 4 },
+  glyph: { marginRight: s.wp(1.5) },
+  text: { color: FIELD_ERROR_COLOR, fontSize: s.font(10), flexShrink: 1 },
+}));

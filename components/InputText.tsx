@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import {
-  StyleSheet,
   TextInput,
   TouchableOpacity,
   View,
@@ -8,9 +7,10 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { hp, normalize, wp } from '../lib/sizes';
+import { palette } from '../lib/colors';
 import Icon from './Icon';
 import TextSegoe from './TextSegoe';
+import { makeStyles, useScale } from './scale';
 
 export const PHONE_PREFIX = '+994 ';
 
@@ -31,6 +31,8 @@ export interface InputTextProps {
   /** Phone mode: "+994 " stands before the field and is never part of the value. */
   mobileContext?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** Enter in the field (the keyboard's "go" key) submits the form, as its button would. */
+  onSubmit?: () => void;
 }
 
 /** The one-line field of the sign-in and contact forms, with a glyph at its end. */
@@ -48,12 +50,15 @@ export default function InputText({
   autoCapital = 'none',
   mobileContext = false,
   keyboardType,
+  onSubmit,
 }: InputTextProps) {
   // Taken from `password` once; later changes of the input do not reset what the user chose.
   const [masked, setMasked] = useState(password);
+  const styles = useStyles();
+  const scale = useScale();
 
   const glyph = iconName ? (
-    <Icon name={iconName} size={iconSize ?? normalize(16)} color={iconColor} />
+    <Icon name={iconName} size={iconSize ?? scale.font(16)} color={iconColor} />
   ) : null;
 
   return (
@@ -73,6 +78,8 @@ export default function InputText({
         autoCapitalize={autoCapital}
         keyboardType={keyboardType}
         secureTextEntry={masked}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
       />
       <View
         style={[styles.trailing, mobileContext ? styles.trailingPhone : null]}
@@ -95,30 +102,30 @@ export default function InputText({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((s) => ({
   box: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    width: wp(65),
-    height: hp(6),
-    backgroundColor: '#f6f6f6',
-    borderRadius: wp(2),
-    paddingLeft: wp(8),
+    width: s.wp(65),
+    height: s.hp(6),
+    backgroundColor: palette.fieldBackground,
+    borderRadius: s.wp(2),
+    paddingLeft: s.wp(8),
   },
   prefix: {
-    fontSize: normalize(12),
+    fontSize: s.font(12),
   },
   field: {
     width: '85%',
     flexShrink: 1,
     fontFamily: 'segoe-ui',
-    fontSize: normalize(12),
+    fontSize: s.font(12),
   },
   trailing: {
-    marginRight: wp(4),
+    marginRight: s.wp(4),
   },
   trailingPhone: {
-    right: wp(8),
+    right: s.wp(8),
   },
-});
+}));

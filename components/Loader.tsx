@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { palette } from '../lib/colors';
 import LoaderAnimation from './LoaderAnimation';
 
 export const LOADER_TEXT = 'Məlumatlar yüklənir';
@@ -41,6 +42,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: palette.loaderCover,
   },
 });

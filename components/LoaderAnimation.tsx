@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
-import Helpers from '../lib/Helpers';
+import { Animated, Image, Text, View } from 'react-native';
 import { colors } from '../lib/colors';
-import { normalize } from '../lib/sizes';
+import { os } from '../platform/os';
 import Ball from './Ball';
+import { makeStyles } from './scale';
 
 export interface LoaderAnimationProps {
   text: string;
@@ -17,7 +17,7 @@ export const NEXT_BALL_MS = 300;
 export const ROUND_PAUSE_MS = 500;
 
 // The native animation driver does not exist in the browser.
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !os.isWeb;
 
 function bounce(offset: Animated.Value): void {
   Animated.sequence([
@@ -32,6 +32,7 @@ export default function LoaderAnimation({ text, isLogo = false }: LoaderAnimatio
   const one = useRef(new Animated.Value(0)).current;
   const two = useRef(new Animated.Value(0)).current;
   const three = useRef(new Animated.Value(0)).current;
+  const styles = useStyles();
 
   useEffect(() => {
     const balls = [one, two, three];
@@ -90,11 +91,11 @@ export default function LoaderAnimation({ text, isLogo = false }: LoaderAnimatio
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((s) => ({
   container: {
     flex: 1,
     alignSelf: 'center',
-    width: Helpers.px((Helpers.screenWidth * 35) / 100),
+    width: s.px((s.width * 35) / 100),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -102,19 +103,19 @@ const styles = StyleSheet.create({
     width: '60%',
     aspectRatio: 1,
     tintColor: colors.main,
-    marginBottom: Helpers.px(15),
+    marginBottom: s.px(15),
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
   },
   middle: {
-    marginHorizontal: Helpers.px(8),
+    marginHorizontal: s.px(8),
   },
   caption: {
     color: colors.main,
     fontFamily: 'segoe-ui-semi-bold',
-    fontSize: normalize(11),
+    fontSize: s.font(11),
     textAlign: 'center',
   },
-});
+}));

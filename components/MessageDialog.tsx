@@ -2,23 +2,24 @@ import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'rea
 import {
   Animated,
   Modal,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
+  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Helpers from '../lib/Helpers';
-import { hp, normalize, wp } from '../lib/sizes';
-import Icon from './Icon';
+import { palette } from '../lib/colors';
+import { os } from '../platform/os';
+import IconButton from './IconButton';
 import TextSegoe from './TextSegoe';
+import { makeStyles, useScale } from './scale';
 
 export const CLOSE_TEXT = 'Bağla';
-export const DEFAULT_TEXT_COLOR = '#494949';
+export const DEFAULT_TEXT_COLOR = palette.dialogText;
 export const SLIDE_MS = 300;
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !os.isWeb;
 
 export interface MessageDialogProps {
   visible: boolean;
@@ -41,12 +42,13 @@ export interface MessageDialogProps {
 export interface DialogButtonProps {
   text: string;
   onPress: () => void;
-  style?: ViewStyle;
-  textStyle?: TextStyle;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
 }
 
 /** The dialog's button, for screens that build their own answers. */
 export function DialogButton({ text, onPress, style, textStyle }: DialogButtonProps) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       style={[styles.button, style]}
@@ -77,6 +79,8 @@ export default function MessageDialog({
   closeMark,
   children,
 }: MessageDialogProps) {
+  const styles = useStyles();
+  const scale = useScale();
   const [mounted, setMounted] = useState(visible);
   // -1 left of the screen, 0 in place, 1 right of the screen.
   const position = useRef(new Animated.Value(visible ? 0 : -1)).current;
@@ -120,14 +124,14 @@ export default function MessageDialog({
     () => ({
       translateX: position.interpolate({
         inputRange: [-1, 0, 1],
-        outputRange: [-Helpers.screenWidth, 0, Helpers.screenWidth],
+        outputRange: [-scale.width, 0, scale.width],
       }),
       backdropOpacity: position.interpolate({
         inputRange: [-1, 0, 1],
         outputRange: [0, 1, 0],
       }),
     }),
-    [position],
+    [position, scale.width],
   );
 
   let actions: ReactNode;
@@ -163,14 +167,14 @@ export default function MessageDialog({
           testID="message-dialog-box"
         >
           {closeMark ? (
-            <TouchableOpacity
-              style={styles.closeMark}
+            <IconButton
+              icon="close"
+              label="Pəncərəni bağla"
               onPress={closeMark}
-              accessibilityRole="button"
-              accessibilityLabel="Pəncərəni bağla"
-            >
-              <Icon name="close" size={normalize(14)} color={DEFAULT_TEXT_COLOR} />
-            </TouchableOpacity>
+              size={scale.font(14)}
+              color={DEFAULT_TEXT_COLOR}
+              style={styles.closeMark}
+            />
           ) : null}
           <TextSegoe
             style={[
@@ -188,7 +192,7 @@ export default function MessageDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((s) => ({
   root: {
     flex: 1,
     alignItems: 'center',
@@ -196,46 +200,46 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: palette.backdrop,
   },
   box: {
-    width: wp(90),
-    backgroundColor: '#fff',
+    width: s.wp(90),
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: wp(4),
-    paddingVertical: hp(4),
+    borderRadius: s.wp(4),
+    paddingVertical: s.hp(4),
   },
   closeMark: {
     position: 'absolute',
-    top: hp(1.5),
-    right: wp(4),
-    padding: wp(1),
+    top: s.hp(1.5),
+    right: s.wp(4),
+    padding: s.wp(1),
     zIndex: 1,
   },
   text: {
     fontFamily: 'segoe-ui-semi-bold',
     textAlign: 'center',
-    width: wp(70),
-    marginBottom: hp(2),
-    fontSize: normalize(12),
+    width: s.wp(70),
+    marginBottom: s.hp(2),
+    fontSize: s.font(12),
   },
   button: {
-    backgroundColor: '#2340a2',
-    borderRadius: wp(2),
-    paddingVertical: hp(1.2),
-    paddingHorizontal: wp(8),
+    backgroundColor: palette.dialogButton,
+    borderRadius: s.wp(2),
+    paddingVertical: s.hp(1.2),
+    paddingHorizontal: s.wp(8),
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 2,
     elevation: 2,
   },
   buttonText: {
-    color: '#fff',
+    color: palette.white,
     fontFamily: 'segoe-ui-semi-bold',
-    fontSize: normalize(13),
+    fontSize: s.font(13),
   },
-});
+}));

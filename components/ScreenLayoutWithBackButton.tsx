@@ -1,9 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
-import { Image, ImageBackground, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { hp, normalize, wp } from '../lib/sizes';
-import Icon from './Icon';
+import { Image, ImageBackground, View } from 'react-native';
+import { palette } from '../lib/colors';
+import { keyboard } from '../platform/keyboard';
+import IconButton from './IconButton';
 import TextSegoe from './TextSegoe';
+import { makeStyles, useScale } from './scale';
 
 /** The little of a navigation handle the frame needs, so any navigator's handle fits. */
 export interface FrameNavigation {
@@ -14,48 +16,46 @@ export interface FrameNavigation {
 export interface ScreenLayoutWithBackButtonProps {
   navigation: FrameNavigation;
   title: string;
-  isThereMenu?: boolean;
-  isThereTextBox?: boolean;
-  isFaqDetail?: boolean;
-  /** Accepted for older callers; it changes nothing. */
-  titleWordCount?: number;
+  /** The header's button: "menu" opens or closes the drawer, "back" (the default) goes back. */
+  button?: 'menu' | 'back';
+  /** "screen" (the default) fills the screen; "content" takes only the content's height. */
+  height?: 'screen' | 'content';
+  /**
+   * Where the title sits: "ordinary"; "personal", lower and further left (the profile);
+   * "question", smaller and narrower for a long question's title.
+   */
+  titlePlace?: 'ordinary' | 'personal' | 'question';
   children?: ReactNode;
 }
-
-// This title sits lower and further left than the others.
-const PERSONAL_TITLE = 'Şəxsi məlumatlar';
 
 /** The frame of the inner screens: background, header band with title and menu or back button. */
 export default function ScreenLayoutWithBackButton({
   navigation,
   title,
-  isThereMenu = false,
-  isThereTextBox = false,
-  isFaqDetail = false,
+  button = 'back',
+  height = 'screen',
+  titlePlace = 'ordinary',
   children,
 }: ScreenLayoutWithBackButtonProps) {
+  const styles = useStyles();
+  const scale = useScale();
+  const fills = height === 'screen';
   const toggleDrawer = () => {
-    Keyboard.dismiss();
+    keyboard.dismiss();
     // Dispatched actions bubble up to the enclosing drawer, wherever the screen is nested.
     navigation.dispatch(DrawerActions.toggleDrawer());
   };
   const goBack = () => {
-    Keyboard.dismiss();
+    keyboard.dismiss();
     navigation.goBack();
   };
 
-  const titleBoxStyle = isFaqDetail
-    ? styles.titleBoxFaqDetail
-    : title === PERSONAL_TITLE
-      ? styles.titleBoxPersonal
-      : styles.titleBoxOrdinary;
-
   return (
-    <View style={[styles.outer, isThereTextBox ? null : styles.fill]}>
+    <View style={[styles.outer, fills ? styles.fill : null]}>
       <ImageBackground
         source={require('../assets/background.png')}
         resizeMode="cover"
-        style={[styles.background, isThereTextBox ? null : styles.fill]}
+        style={[styles.background, fills ? styles.fill : null]}
         accessibilityIgnoresInvertColors
       >
         <ImageBackground
@@ -70,35 +70,31 @@ export default function ScreenLayoutWithBackButton({
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          {isThereMenu ? (
-            <TouchableOpacity
-              style={styles.menuArea}
+          {button === 'menu' ? (
+            <IconButton
+              icon="menuBurger"
+              label="Menyu"
               onPress={toggleDrawer}
-              accessibilityRole="button"
-              accessibilityLabel="Menyu"
+              size={scale.wp(6)}
+              circle={scale.wp(11)}
+              style={styles.menuArea}
               testID="frame-menu-button"
-            >
-              <View style={styles.menuCircle}>
-                <Icon name="menuBurger" size={wp(6)} color="#fff" />
-              </View>
-            </TouchableOpacity>
+            />
           ) : (
-            <TouchableOpacity
-              style={styles.backArea}
+            <IconButton
+              icon="arrow-angle-pointing-to-left"
+              label="Geri"
               onPress={goBack}
-              accessibilityRole="button"
-              accessibilityLabel="Geri"
+              size={scale.wp(4)}
+              circle={scale.wp(8.5)}
+              style={styles.backArea}
               testID="frame-back-button"
-            >
-              <View style={styles.backCircle}>
-                <Icon name="arrow-angle-pointing-to-left" size={wp(4)} color="#fff" />
-              </View>
-            </TouchableOpacity>
+            />
           )}
-          <View style={[styles.titleBox, titleBoxStyle]} testID="frame-title-box">
+          <View style={[styles.titleBox, styles[titlePlace]]} testID="frame-title-box">
             <TextSegoe
               accessibilityRole="header"
-              style={[styles.title, isFaqDetail ? styles.titleFaqDetail : null]}
+              style={[styles.title, titlePlace === 'question' ? styles.questionTitle : null]}
             >
               {title}
             </TextSegoe>
@@ -111,9 +107,9 @@ export default function ScreenLayoutWithBackButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((s) => ({
   outer: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -125,83 +121,65 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   header: {
-    width: wp(100),
-    height: hp(13.5),
+    width: s.wp(100),
+    height: s.hp(13.5),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
   logoBackground: {
     position: 'absolute',
-    left: wp(36),
-    width: wp(35),
-    height: hp(25),
+    left: s.wp(36),
+    width: s.wp(35),
+    height: s.hp(25),
     pointerEvents: 'none',
   },
   menuArea: {
-    width: wp(20),
-    height: hp(9),
-    alignItems: 'center',
+    width: s.wp(20),
+    height: s.hp(9),
+    justifyContent: 'flex-start',
+    paddingTop: s.hp(1),
     zIndex: 2,
-  },
-  menuCircle: {
-    marginTop: hp(1),
-    width: wp(11),
-    height: wp(11),
-    borderRadius: wp(5.5),
-    backgroundColor: '#2f438a',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   backArea: {
     alignSelf: 'flex-start',
-    marginTop: hp(2),
-    marginLeft: wp(3),
-    width: wp(15),
-    height: hp(7),
-    alignItems: 'center',
-    justifyContent: 'center',
+    marginTop: s.hp(2),
+    marginLeft: s.wp(3),
+    width: s.wp(15),
+    height: s.hp(7),
     zIndex: 2,
   },
-  backCircle: {
-    width: wp(8.5),
-    height: wp(8.5),
-    borderRadius: wp(4.25),
-    backgroundColor: '#2f438a',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   titleBox: {
-    height: hp(8),
+    height: s.hp(8),
     flexShrink: 1,
-    paddingHorizontal: wp(2),
+    paddingHorizontal: s.wp(2),
     // Centred across only: the text keeps to the top of its box, inside the band.
     alignItems: 'center',
     // It hangs below the band; touches there belong to the content.
     pointerEvents: 'none',
   },
-  titleBoxOrdinary: {
-    width: wp(80),
-    right: wp(18),
-    top: hp(7),
+  ordinary: {
+    width: s.wp(80),
+    right: s.wp(18),
+    top: s.hp(7),
   },
-  titleBoxPersonal: {
-    width: wp(80),
-    right: wp(20),
-    top: hp(5),
+  personal: {
+    width: s.wp(80),
+    right: s.wp(20),
+    top: s.hp(5),
   },
-  titleBoxFaqDetail: {
-    width: wp(60),
-    right: wp(14),
-    top: hp(7),
+  question: {
+    width: s.wp(60),
+    right: s.wp(14),
+    top: s.hp(7),
   },
   title: {
     fontFamily: 'segoe-ui-semi-bold',
-    fontSize: normalize(15),
-    color: '#e4e4e4',
+    fontSize: s.font(15),
+    color: palette.frameTitle,
     textAlign: 'center',
   },
-  titleFaqDetail: {
-    fontSize: normalize(13),
+  questionTitle: {
+    fontSize: s.font(13),
   },
-});
+}));

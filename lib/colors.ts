@@ -1,3 +1,4 @@
+/** The app's palette of nine named colours. */
 export const colors = {
   main: '#2f438a',
   white: '#fff',
@@ -11,3 +12,57 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/**
+ * Every colour the screens draw with, by its role. Screens take their colours from here,
+ * never as literals, so a contrast fix is made once.
+ */
+export const palette = {
+  ...colors,
+  /** Focused tab glyph and label; headings on white. */
+  focused: '#2c3f84',
+  /** Tab glyphs and labels that are not focused. */
+  idle: '#818288',
+  tabBar: '#f5f5f5',
+  /** The frame's title on its header band. */
+  frameTitle: '#e4e4e4',
+  /** Dialog and outcome texts. */
+  dialogText: '#494949',
+  /** A second, quieter caption (the white dialog button's). */
+  quietText: '#6b6b6b',
+  heading: '#2b2d3a',
+  bodyText: '#3a3a3a',
+  valueText: '#3d3d3d',
+  /** The guest's figure in the drawer. */
+  guestFigure: '#959fa4',
+  /** The sign-in fields' glyphs. */
+  fieldGlyph: '#9a9a9a',
+  /** Dates and other small print. */
+  mutedText: '#8b8d98',
+  error: '#e05151',
+  /** Outcome texts the forms show in red. */
+  alert: '#c62828',
+  /** The outcome dialogs' red (offline and other failures). */
+  alertRed: 'red',
+  pageBackground: '#f4f5f9',
+  fieldBackground: '#f6f6f6',
+  placeholderBackground: '#e6e8ee',
+  photoBackground: '#d5d7de',
+  divider: '#d9dbe3',
+  buttonBorder: '#d9d9d9',
+  dot: '#b8bac4',
+  button: '#3952ad',
+  dialogButton: '#2340a2',
+  gradientTop: '#2e4188',
+  gradientBottom: '#0f1b45',
+  signInGradientTop: '#0f1b44',
+  shadow: '#000',
+  notificationDot: 'red',
+  transparent: 'transparent',
+  loaderCover: 'rgba(255, 255, 255, 0.6)',
+  backdrop: 'rgba(0, 0, 0, 0.7)',
+  onDarkMuted: 'rgba(255, 255, 255, 0.7)',
+  onDarkFaint: 'rgba(255, 255, 255, 0.12)',
+  onDarkBorder: 'rgba(255, 255, 255, 0.6)',
+  onDarkFill: 'rgba(255, 255, 255, 0.15)',
+} as const;

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 /**
  * Every address, key, pin and number the app is built with.
  *
@@ -18,7 +16,8 @@ const profile: AppProfile =
 function localOrigin(): string {
   const fromEnv = process.env.EXPO_PUBLIC_SERVICES_ORIGIN;
   if (fromEnv) return fromEnv.replace(/\/+$/, '');
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+  // A browser page knows its origin; a phone has no page location.
+  if (typeof window !== 'undefined' && typeof window.location?.origin === 'string') {
     return window.location.origin;
   }
   return 'http://127.0.0.1:8080';

@@ -62,13 +62,3 @@ export function columnSize(
   return { width, height: window.height };
 }
 
-// TODO(groundwork): remove once every style is built with makeStyles.
-import { Dimensions, PixelRatio } from 'react-native';
-const legacy = createScale({
-  ...Dimensions.get('window'),
-  pixelRatio: PixelRatio.get(),
-  isIOS: false,
-});
-export const wp = legacy.wp;
-export const hp = legacy.hp;
-export const normalize = legacy.font;

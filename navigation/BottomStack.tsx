@@ -1,28 +1,26 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Icon from '../components/Icon';
+import { makeStyles, useScale } from '../components/scale';
 import HomePageStack from './HomePageStack';
 import PersonalStack from './PersonalStack';
 import ServicesStack from './ServicesStack';
 import FaqStack from './FaqStack';
+import { palette } from '../lib/colors';
 import { deviceModelId } from '../platform/device';
-import { hp, wp } from '../lib/sizes';
 import type { RootState } from '../store/store';
 import type { BottomTabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
-const FOCUSED = '#2c3f84';
-const IDLE = '#818288';
-
 const metrics = tabBarMetrics(deviceModelId());
 
 function tabIcon(name: string) {
   function TabIcon({ focused }: { focused: boolean }) {
-    return <Icon name={name} size={wp(5)} color={focused ? FOCUSED : IDLE} />;
+    const { wp } = useScale();
+    return <Icon name={name} size={wp(5)} color={focused ? palette.focused : palette.idle} />;
   }
   return TabIcon;
 }
@@ -36,20 +34,22 @@ const icons = {
 
 export default function BottomStack() {
   const signedIn = useSelector((state: RootState) => state.user !== null);
+  const styles = useStyles();
+
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      tabBarHideOnKeyboard: true,
+      tabBarActiveTintColor: palette.focused,
+      tabBarInactiveTintColor: palette.idle,
+      tabBarStyle: styles.bar,
+      tabBarLabelStyle: metrics.labelMarginPercent ? styles.label : undefined,
+    }),
+    [styles],
+  );
 
   return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: FOCUSED,
-        tabBarInactiveTintColor: IDLE,
-        tabBarStyle: styles.bar,
-        tabBarLabelStyle: metrics.labelMarginPercent
-          ? { marginBottom: hp(metrics.labelMarginPercent) }
-          : undefined,
-      }}
-    >
+    <Tab.Navigator screenOptions={screenOptions}>
       <Tab.Screen
         name="HomePageStack"
         component={HomePageStack}
@@ -79,15 +79,18 @@ export default function BottomStack() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((s) => ({
   bar: {
     position: 'absolute',
-    height: hp(metrics.heightPercent),
-    backgroundColor: '#f5f5f5',
-    borderTopLeftRadius: wp(8),
-    borderTopRightRadius: wp(8),
-    paddingTop: hp(0.5),
-    paddingBottom: hp(1),
+    height: s.hp(metrics.heightPercent),
+    backgroundColor: palette.tabBar,
+    borderTopLeftRadius: s.wp(8),
+    borderTopRightRadius: s.wp(8),
+    paddingTop: s.hp(0.5),
+    paddingBottom: s.hp(1),
     borderTopWidth: 0,
   },
-});
+  label: {
+    marginBottom: s.hp(metrics.labelMarginPercent),
+  },
+}));

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { logWarn } from '../lib/log';
 
@@ -20,9 +20,9 @@ const secureBackend: Backend = {
 };
 
 const plainBackend: Backend = {
-  get: (key) => AsyncStorage.getItem(key),
-  set: (key, value) => AsyncStorage.setItem(key, value),
-  remove: (key) => AsyncStorage.removeItem(key),
+  get: (key) => keyValueStorage.getItem(key),
+  set: (key, value) => keyValueStorage.setItem(key, value),
+  remove: (key) => keyValueStorage.removeItem(key),
 };
 
 function backendFor(key: string): Backend {

@@ -1,28 +1,22 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React, { useState } from 'react';
+import { Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import InputText from '../../components/InputText';
+import Card from '../../components/Card';
 import DefaultButton from '../../components/DefaultButton';
+import { ErrorLine } from '../../components/FieldError';
+import FormField from '../../components/FormField';
 import Loader from '../../components/Loader';
-import MessageDialog, { DialogButton } from '../../components/MessageDialog';
-import FieldError, { ErrorLine } from '../../components/FieldError';
+import MessageDialog, { CLOSE_TEXT, DialogButton } from '../../components/MessageDialog';
 import TextSegoe from '../../components/TextSegoe';
-import { LinearGradient } from '../../platform/gradient';
-import { checkConnection } from '../../api/connection';
-import { createWatchdog, MAINTENANCE_MESSAGE, SIGN_IN_GUARD_MS } from '../../lib/maintenance';
-import { hp, normalize, wp } from '../../lib/sizes';
-import { passes, type FieldMessages } from '../../lib/validation';
+import { makeStyles, useScale } from '../../components/scale';
+import { useForm } from '../../components/useForm';
+import { useSubmit } from '../../components/useSubmit';
+import { palette } from '../../lib/colors';
+import { SIGN_IN_GUARD_MS } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
-import { loginMessages } from './loginForm';
+import { LinearGradient } from '../../platform/gradient';
+import { keyboard } from '../../platform/keyboard';
+import { LOGIN_CONSTRAINTS } from './loginForm';
 import {
   authenticate,
   beginSignIn,
@@ -31,108 +25,67 @@ import {
   type SignInScreen,
 } from './signIn';
 
-const DIALOG_TEXT_COLOR = '#494949';
-
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useDispatch();
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
-  const [messages, setMessages] = useState<FieldMessages>({});
-  const [warning, setWarningText] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [dialogText, setDialogText] = useState('');
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const open = useRef(true);
+  const styles = useStyles();
+  const scale = useScale();
+  const form = useForm({ userName: '', password: '' }, LOGIN_CONSTRAINTS);
+  const [warning, setWarning] = useState('');
 
-  const guard = useMemo(
-    () =>
-      createWatchdog(SIGN_IN_GUARD_MS, () => {
-        if (!open.current) return;
-        setLoading(false);
-        setDialogText(MAINTENANCE_MESSAGE);
-        setDialogVisible(true);
-      }),
-    [],
-  );
-
-  // The sign-in outlives this screen: once it has closed, its calls here do nothing.
-  const screen = useMemo<SignInScreen>(
-    () => ({
-      setLoading: (value) => open.current && setLoading(value),
-      setWarning: (text) => {
-        if (!open.current) return;
-        setWarningText(text);
-        setLoading(false);
-      },
-      showDialog: (text) => {
-        if (!open.current) return;
-        setDialogText(text);
-        setDialogVisible(true);
-      },
-      stopGuard: () => guard.stop(),
-      goHome: () => navigation.navigate('HomePageStack', { screen: 'HomePage' }),
-    }),
-    [guard, navigation],
-  );
-
-  useEffect(() => {
-    // The hardware back button is the single sign-on page's to handle; nothing else here.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => false);
-    return () => {
-      open.current = false;
-      guard.stop();
-      back.remove();
-    };
-  }, [guard]);
-
-  const authenticateWithUserNamePassword = useCallback(async () => {
-    guard.start();
-    setLoading(true);
-    const context = beginSignIn(screen, dispatch);
-    const outcome = await authenticate(userName, password);
-    switch (outcome.kind) {
-      case 'failed':
-        guard.stop();
-        screen.setWarning(TEXTS.authFailed);
-        return;
-      case 'noToken':
-        guard.stop();
-        screen.setWarning(TEXTS.wrongCredentials);
-        return;
-      case 'unverified':
-        guard.stop();
-        screen.setLoading(false);
-        navigation.navigate('CodeVerification', {
-          userId: outcome.userId,
-          recoveryMode: 'registration',
-        });
-        return;
-      case 'active':
-        await proceedWithActiveUser(context, outcome.token);
-    }
-  }, [dispatch, guard, navigation, password, screen, userName]);
-
-  const submit = useCallback(() => {
-    Keyboard.dismiss();
-    setWarningText('');
-    const found = loginMessages({ userName, password });
-    setMessages(found);
-    if (!passes(found)) return;
-    void authenticateWithUserNamePassword();
-  }, [authenticateWithUserNamePassword, password, userName]);
-
-  const onSignIn = () => {
-    void checkConnection(submit, () => setWarningText(TEXTS.offline));
-  };
+  const signIn = useSubmit({
+    guardMs: SIGN_IN_GUARD_MS,
+    onOffline: () => setWarning(TEXTS.offline),
+    validate: () => {
+      setWarning('');
+      return form.check();
+    },
+    run: async (scope) => {
+      // The sign-in outlives this screen: once it has closed, its calls here do nothing.
+      const screen: SignInScreen = {
+        setLoading: scope.setLoading,
+        setWarning: (text) => {
+          if (!scope.current) return;
+          setWarning(text);
+          scope.setLoading(false);
+        },
+        showDialog: (text) => scope.showDialog(text),
+        stopGuard: scope.stopGuard,
+        goHome: () => navigation.navigate('HomePageStack', { screen: 'HomePage' }),
+      };
+      const context = beginSignIn(screen, dispatch);
+      const { userName, password } = form.values;
+      const outcome = await authenticate(userName, password);
+      switch (outcome.kind) {
+        case 'failed':
+          scope.stopGuard();
+          screen.setWarning(TEXTS.authFailed);
+          return;
+        case 'noToken':
+          scope.stopGuard();
+          screen.setWarning(TEXTS.wrongCredentials);
+          return;
+        case 'unverified':
+          scope.stopGuard();
+          scope.setLoading(false);
+          navigation.navigate('CodeVerification', {
+            userId: outcome.userId,
+            recoveryMode: 'registration',
+          });
+          return;
+        case 'active':
+          await proceedWithActiveUser(context, outcome.token);
+      }
+    },
+  });
 
   return (
     <View style={styles.screen}>
       <KeyboardAvoidingView
         style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <LinearGradient colors={['#0f1b44', '#2f438a']} style={styles.header}>
+          <LinearGradient colors={[palette.signInGradientTop, palette.main]} style={styles.header}>
             <Image
               source={require('../../assets/logo.png')}
               style={styles.logo}
@@ -142,45 +95,46 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
             <TextSegoe style={styles.product}>velmira</TextSegoe>
           </LinearGradient>
 
-          <View style={styles.card}>
-            <InputText
-              value={userName}
-              onTextChange={setUserName}
+          <Card raised="high" style={styles.card}>
+            <FormField
+              form={form}
+              name="userName"
+              withGlyph
               placeholder="İstifadəçi adı"
               iconName="user"
-              iconSize={wp(4.5)}
-              iconColor="#9a9a9a"
+              iconSize={scale.wp(4.5)}
+              iconColor={palette.fieldGlyph}
               autoCapital="none"
             />
-            <FieldError messages={messages} field="userName" withGlyph />
-            <InputText
-              value={password}
-              onTextChange={setPassword}
+            <FormField
+              form={form}
+              name="password"
+              withGlyph
               placeholder="Şifrə"
               iconName="padlock"
-              iconSize={wp(4.5)}
-              iconColor="#9a9a9a"
+              iconSize={scale.wp(4.5)}
+              iconColor={palette.fieldGlyph}
               password
               containerStyle={styles.secondField}
+              onSubmit={signIn.submit}
             />
-            <FieldError messages={messages} field="password" withGlyph />
-            <DefaultButton text="Giriş" onPress={onSignIn} buttonStyle={styles.button} />
+            <DefaultButton text="Giriş" onPress={signIn.submit} buttonStyle={styles.button} />
             <ErrorLine text={warning} />
-          </View>
+          </Card>
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Loader loading={loading} />
+      <Loader loading={signIn.loading} />
       <MessageDialog
-        visible={dialogVisible}
-        text={dialogText}
-        textColor={DIALOG_TEXT_COLOR}
-        textSize={hp(2)}
-        onClose={() => setDialogVisible(false)}
+        visible={signIn.dialog.visible}
+        text={signIn.dialog.text}
+        textColor={signIn.dialog.textColor}
+        textSize={scale.hp(2)}
+        onClose={signIn.closeDialog}
         renderActions={() => (
           <DialogButton
-            text="Bağla"
-            onPress={() => setDialogVisible(false)}
+            text={CLOSE_TEXT}
+            onPress={signIn.closeDialog}
             style={styles.whiteButton}
             textStyle={styles.greyCaption}
           />
@@ -190,33 +144,31 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(12) },
+const useStyles = makeStyles((s) => ({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: s.hp(12) },
   header: {
     width: '100%',
-    height: hp(38),
+    height: s.hp(38),
     alignItems: 'center',
     justifyContent: 'center',
-    paddingBottom: hp(6),
+    paddingBottom: s.hp(6),
   },
-  logo: { width: wp(26), height: wp(26), tintColor: '#fff' },
-  product: { color: '#fff', fontSize: normalize(20), marginTop: hp(1), letterSpacing: 2 },
+  logo: { width: s.wp(26), height: s.wp(26), tintColor: palette.white },
+  product: { color: palette.white, fontSize: s.font(20), marginTop: s.hp(1), letterSpacing: 2 },
   card: {
-    marginTop: -hp(6),
-    width: wp(86),
-    paddingVertical: hp(4),
+    marginTop: -s.hp(6),
+    width: s.wp(86),
+    paddingVertical: s.hp(4),
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: wp(4),
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    borderRadius: s.wp(4),
   },
-  secondField: { marginTop: hp(2) },
-  button: { marginTop: hp(3) },
-  whiteButton: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#d9d9d9' },
-  greyCaption: { color: '#6b6b6b', fontSize: hp(2) },
-});
+  secondField: { marginTop: s.hp(2) },
+  button: { marginTop: s.hp(3) },
+  whiteButton: {
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.buttonBorder,
+  },
+  greyCaption: { color: palette.quietText, fontSize: s.hp(2) },
+}));

@@ -1,9 +1,11 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import Card from '../../components/Card';
+import { makeStyles } from '../../components/scale';
+import { palette } from '../../lib/colors';
 import { useSelector } from 'react-redux';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
-import { hp, normalize, wp } from '../../lib/sizes';
 import type { ScreenProps } from '../../navigation/routes';
 import type { RootState } from '../../store/store';
 import { capitalizeName, recaseAddress } from './capitalizeName';
@@ -17,6 +19,7 @@ const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
 export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>) {
+  const styles = useStyles();
   const user = useSelector((state: RootState) => state.user);
   const extendedDetails = useSelector((state: RootState) => state.userExtendedDetails);
   const details = extendedDetails ?? {};
@@ -25,9 +28,9 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
     { label: 'Şəxsiyyət vəsiqəsinin nömrəsi', value: text(details.docNumber) },
     { label: 'FİN', value: text(user?.pin) },
   ];
-  if (typeof details.ssn === 'string' && details.ssn !== '') {
-    pairs.push({ label: 'Sosial sığorta nömrəsi', value: details.ssn });
-  }
+  // The number may come as digits in a text or as a number.
+  const ssn = text(details.ssn);
+  if (ssn !== '') pairs.push({ label: 'Sosial sığorta nömrəsi', value: ssn });
   pairs.push(
     {
       label: 'Soyadı, ad, ata adı',
@@ -54,7 +57,12 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
   const photo = typeof user?.photo === 'string' && user.photo ? user.photo : undefined;
 
   return (
-    <ScreenLayoutWithBackButton navigation={navigation} title="Şəxsi məlumatlar" isThereMenu>
+    <ScreenLayoutWithBackButton
+      navigation={navigation}
+      title="Şəxsi məlumatlar"
+      button="menu"
+      titlePlace="personal"
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -70,7 +78,7 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
             />
           ) : null}
         </View>
-        <View style={styles.card}>
+        <Card style={styles.card}>
           {pairs.map((pair, index) => (
             <View
               key={pair.label}
@@ -82,38 +90,31 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
               <TextSegoe style={styles.value}>{pair.value}</TextSegoe>
             </View>
           ))}
-        </View>
+        </Card>
       </ScrollView>
     </ScreenLayoutWithBackButton>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((s) => ({
   scroll: { width: '100%' },
-  content: { alignItems: 'center', paddingTop: hp(2), paddingBottom: hp(14) },
+  content: { alignItems: 'center', paddingTop: s.hp(2), paddingBottom: s.hp(14) },
   photoBox: {
-    width: wp(30),
-    height: wp(36),
-    borderRadius: wp(3),
+    width: s.wp(30),
+    height: s.wp(36),
+    borderRadius: s.wp(3),
     overflow: 'hidden',
-    backgroundColor: '#d5d7de',
+    backgroundColor: palette.photoBackground,
   },
   photo: { width: '100%', height: '100%' },
   card: {
-    width: wp(88),
-    marginTop: hp(2),
-    paddingHorizontal: wp(5),
-    paddingVertical: hp(1),
-    backgroundColor: '#fff',
-    borderRadius: wp(3),
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    width: s.wp(88),
+    marginTop: s.hp(2),
+    paddingHorizontal: s.wp(5),
+    paddingVertical: s.hp(1),
   },
-  pair: { paddingVertical: hp(1.2) },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d9dbe3' },
-  label: { color: '#2c3f84', fontSize: normalize(12) },
-  value: { color: '#3d3d3d', fontSize: normalize(12), marginTop: hp(0.4) },
-});
+  pair: { paddingVertical: s.hp(1.2) },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  label: { color: palette.focused, fontSize: s.font(12) },
+  value: { color: palette.valueText, fontSize: s.font(12), marginTop: s.hp(0.4) },
+}));

@@ -3,5 +3,5 @@ import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackBut
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function Settings({ navigation }: ScreenProps<'SettingsScreen'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Tənzimləmələr" isThereMenu />;
+  return <ScreenLayoutWithBackButton navigation={navigation} title="Tənzimləmələr" button="menu" />;
 }

@@ -3,5 +3,5 @@ import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackBut
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function Services({ navigation }: ScreenProps<'Services'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Şəxsi kabinet" isThereMenu />;
+  return <ScreenLayoutWithBackButton navigation={navigation} title="Şəxsi kabinet" button="menu" />;
 }

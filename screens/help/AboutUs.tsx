@@ -3,5 +3,5 @@ import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackBut
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Haqqımızda" isThereMenu />;
+  return <ScreenLayoutWithBackButton navigation={navigation} title="Haqqımızda" button="menu" />;
 }

@@ -3,5 +3,5 @@ import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackBut
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function Faq({ navigation }: ScreenProps<'FaqMain'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Sual cavab" isThereMenu />;
+  return <ScreenLayoutWithBackButton navigation={navigation} title="Sual cavab" button="menu" />;
 }

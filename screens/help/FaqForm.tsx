@@ -7,8 +7,8 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
     <ScreenLayoutWithBackButton
       navigation={navigation}
       title="Sual ver, cavab al"
-      isThereMenu
-      isThereTextBox
+      button="menu"
+      height="content"
     />
   );
 }

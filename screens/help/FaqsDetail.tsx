@@ -4,5 +4,7 @@ import type { ScreenProps } from '../../navigation/routes';
 
 export default function FaqsDetail({ navigation, route }: ScreenProps<'FaqDetail'>) {
   const { title } = route.params;
-  return <ScreenLayoutWithBackButton navigation={navigation} title={title ?? ''} isFaqDetail />;
+  return (
+    <ScreenLayoutWithBackButton navigation={navigation} title={title ?? ''} titlePlace="question" />
+  );
 }

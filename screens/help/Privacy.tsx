@@ -4,6 +4,10 @@ import type { ScreenProps } from '../../navigation/routes';
 
 export default function Privacy({ navigation }: ScreenProps<'Privacy'>) {
   return (
-    <ScreenLayoutWithBackButton navigation={navigation} title="Məxfilik Siyasətimiz" isThereMenu />
+    <ScreenLayoutWithBackButton
+      navigation={navigation}
+      title="Məxfilik Siyasətimiz"
+      button="menu"
+    />
   );
 }

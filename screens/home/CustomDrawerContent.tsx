@@ -1,13 +1,14 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import Icon from '../../components/Icon';
 import TextSegoe from '../../components/TextSegoe';
-import Helpers from '../../lib/Helpers';
 import { settings } from '../../lib/config';
-import { hp, normalize, wp } from '../../lib/sizes';
+import { palette } from '../../lib/colors';
+import { makeStyles, useScale } from '../../components/scale';
+import { openPlainRoute, type AppNavigation, type PlainRouteName } from '../../navigation/routes';
 import { logWarn } from '../../lib/log';
 import { openLink } from '../../platform/links';
 import { LinearGradient } from '../../platform/gradient';
@@ -19,26 +20,32 @@ import { GUEST_MENU, SIGNED_IN_MENU, rowPictogram, type MenuEntry } from './draw
 const VECTOR_ICONS = { map: 'map', privacy: 'privacy-tip' } as const;
 
 function RowPictogram({ entry }: { entry: MenuEntry }) {
+  const { wp } = useScale();
   const pictogram = rowPictogram(entry);
   if (pictogram.set === 'vector') {
-    return <MaterialIcons name={VECTOR_ICONS[pictogram.name]} size={wp(5)} color="#fff" />;
+    return <MaterialIcons name={VECTOR_ICONS[pictogram.name]} size={wp(5)} color={palette.white} />;
   }
-  return <Icon name={pictogram.name} size={wp(5)} color="#fff" />;
+  return <Icon name={pictogram.name} size={wp(5)} color={palette.white} />;
 }
 
 export default function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
   const user = useSelector((state: RootState) => state.user);
   const dispatch = useDispatch();
+  const styles = useStyles();
+  const { wp, height } = useScale();
   const rows = user ? SIGNED_IN_MENU : GUEST_MENU;
+  // The drawer's own handle resolves a name like any screen's does.
+  const app = navigation as unknown as AppNavigation;
 
-  const open = (route: string, params?: object) => {
-    navigation.navigate(route, params);
+  const open = (route: PlainRouteName) => {
+    openPlainRoute(app, route);
     navigation.closeDrawer();
   };
 
   const onLogout = () => {
     logOut(dispatch);
-    open('HomePageStack', { screen: 'HomePage' });
+    app.navigate('HomePageStack', { screen: 'HomePage' });
+    navigation.closeDrawer();
   };
 
   const openDeveloperSite = () => {
@@ -50,7 +57,7 @@ export default function CustomDrawerContent({ navigation }: DrawerContentCompone
   const name = user ? nameLine(typeof user.fullName === 'string' ? user.fullName : '') : 'Qonaq';
 
   return (
-    <LinearGradient colors={['#2e4188', '#0f1b45']} style={styles.fill}>
+    <LinearGradient colors={[palette.gradientTop, palette.gradientBottom]} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
@@ -65,7 +72,7 @@ export default function CustomDrawerContent({ navigation }: DrawerContentCompone
               ) : null}
             </View>
           ) : (
-            <Icon name="man" color="#959fa4" size={wp(Helpers.screenHeight < 700 ? 25 : 30)} />
+            <Icon name="man" color={palette.guestFigure} size={wp(height < 700 ? 25 : 30)} />
           )}
         </Pressable>
         <Pressable
@@ -101,7 +108,7 @@ export default function CustomDrawerContent({ navigation }: DrawerContentCompone
               style={styles.row}
             >
               <View style={styles.pictogram}>
-                <Icon name="logoutMenu" size={wp(4.5)} color="#fff" />
+                <Icon name="logoutMenu" size={wp(4.5)} color={palette.white} />
               </View>
               <TextSegoe style={styles.rowText}>Çıxış</TextSegoe>
             </Pressable>
@@ -122,23 +129,23 @@ export default function CustomDrawerContent({ navigation }: DrawerContentCompone
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((s) => ({
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: hp(6), paddingBottom: hp(3), paddingHorizontal: wp(6) },
-  profile: { alignItems: 'flex-start', marginBottom: hp(1.5) },
+  content: { flexGrow: 1, paddingTop: s.hp(6), paddingBottom: s.hp(3), paddingHorizontal: s.wp(6) },
+  profile: { alignItems: 'flex-start', marginBottom: s.hp(1.5) },
   photoBox: {
-    width: wp(26),
-    height: hp(15),
-    borderRadius: wp(3),
+    width: s.wp(26),
+    height: s.hp(15),
+    borderRadius: s.wp(3),
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: palette.onDarkFaint,
   },
   photo: { width: '100%', height: '100%' },
-  name: { color: '#fff', fontSize: normalize(15), marginBottom: hp(2) },
+  name: { color: palette.white, fontSize: s.font(15), marginBottom: s.hp(2) },
   rows: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: hp(1.1) },
-  pictogram: { width: wp(9), alignItems: 'flex-start' },
-  rowText: { color: '#fff', fontSize: normalize(13) },
-  foot: { marginTop: hp(2), alignItems: 'center' },
-  footText: { color: 'rgba(255,255,255,0.7)', fontSize: normalize(10) },
-});
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: s.hp(1.1) },
+  pictogram: { width: s.wp(9), alignItems: 'flex-start' },
+  rowText: { color: palette.white, fontSize: s.font(13) },
+  foot: { marginTop: s.hp(2), alignItems: 'center' },
+  footText: { color: palette.onDarkMuted, fontSize: s.font(10) },
+}));

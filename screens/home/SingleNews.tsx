@@ -1,13 +1,13 @@
 import React, { useEffect, useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Helpers from '../../lib/Helpers';
+import { Image, ScrollView, View } from 'react-native';
 import { getNewsItem, newsImageUrl, newsShareUrl } from '../../api/news';
 import { useRequest } from '../../api/useRequest';
-import { colors } from '../../lib/colors';
+import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
-import { hp, normalize, wp } from '../../lib/sizes';
 import Icon from '../../components/Icon';
+import IconButton from '../../components/IconButton';
+import { makeStyles, useScale } from '../../components/scale';
 import LoaderAnimation from '../../components/LoaderAnimation';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
@@ -18,10 +18,6 @@ import { NEWS_TIMEOUT_MS, type NewsItem } from './newsLogic';
 import { failedOutcome, pickItem, type NewsContentOutcome } from './newsContent';
 
 export const LOADING_TEXT = 'Məlumatlar yüklənir';
-
-const PICTURE_WIDTH = Helpers.px((Helpers.screenWidth * 70) / 100);
-const PLAYER_WIDTH = PICTURE_WIDTH;
-const PLAYER_HEIGHT = Helpers.px((Helpers.screenHeight * 23) / 100);
 
 /**
  * Fetches the item's text once. The request ends with the page or after the time limit;
@@ -57,6 +53,10 @@ export default function SingleNews({ navigation, route }: ScreenProps<'SingleNew
     title_slug: slug = '',
   }: Partial<SingleNewsParams> = route.params;
   const outcome = useNewsContent(id);
+  const styles = useStyles();
+  const scale = useScale();
+  const playerWidth = scale.px((scale.width * 70) / 100);
+  const playerHeight = scale.px((scale.height * 23) / 100);
 
   const onShare = () => {
     shareText(newsShareUrl(slug)).catch((failure: unknown) => logWarn('Sharing failed', failure));
@@ -83,7 +83,7 @@ export default function SingleNews({ navigation, route }: ScreenProps<'SingleNew
         </TextSegoe>
         {outcome.kind === 'text' && outcome.videoId !== undefined ? (
           <View style={styles.player}>
-            <VideoPlayer videoId={outcome.videoId} width={PLAYER_WIDTH} height={PLAYER_HEIGHT} />
+            <VideoPlayer videoId={outcome.videoId} width={playerWidth} height={playerHeight} />
           </View>
         ) : null}
       </View>
@@ -105,17 +105,17 @@ export default function SingleNews({ navigation, route }: ScreenProps<'SingleNew
           ) : null}
           <View style={styles.infoRow}>
             <View style={styles.dateBox}>
-              <Icon name="time" size={normalize(12)} color="#8b8d98" />
+              <Icon name="time" size={scale.font(12)} color={palette.mutedText} />
               <TextSegoe style={styles.date}>{date}</TextSegoe>
             </View>
-            <TouchableOpacity
-              style={styles.share}
+            <IconButton
+              icon="share"
+              label="Paylaş"
               onPress={onShare}
-              accessibilityRole="button"
-              accessibilityLabel="Paylaş"
-            >
-              <Icon name="share" size={normalize(16)} color={colors.main} />
-            </TouchableOpacity>
+              size={scale.font(16)}
+              color={palette.main}
+              style={styles.share}
+            />
           </View>
           {body}
         </ScrollView>
@@ -124,66 +124,69 @@ export default function SingleNews({ navigation, route }: ScreenProps<'SingleNew
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  scroll: {
-    flex: 1,
-    width: wp(100),
-  },
-  content: {
-    paddingHorizontal: wp(6),
-    paddingTop: hp(2),
-    // The tab bar floats over the bottom of the page.
-    paddingBottom: hp(12),
-  },
-  title: {
-    color: '#2b2d3a',
-    fontFamily: 'segoe-ui-semi-bold',
-    fontSize: normalize(15),
-    textAlign: 'center',
-  },
-  picture: {
-    alignSelf: 'center',
-    width: PICTURE_WIDTH,
-    height: Math.round((PICTURE_WIDTH * 2) / 3),
-    marginTop: hp(2),
-  },
-  infoRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: hp(1.5),
-    marginBottom: hp(1.5),
-  },
-  dateBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  date: {
-    marginLeft: wp(1.5),
-    color: '#8b8d98',
-    fontSize: normalize(12),
-  },
-  share: {
-    padding: wp(2),
-  },
-  loader: {
-    height: hp(20),
-  },
-  text: {
-    color: '#3a3a3a',
-    fontSize: normalize(13),
-    lineHeight: normalize(20),
-    textAlign: 'left',
-  },
-  maintenance: {
-    color: '#494949',
-    textAlign: 'center',
-  },
-  player: {
-    alignItems: 'center',
-    marginTop: hp(2),
-  },
+const useStyles = makeStyles((s) => {
+  const pictureWidth = s.px((s.width * 70) / 100);
+  return {
+    screen: {
+      flex: 1,
+    },
+    scroll: {
+      flex: 1,
+      width: s.wp(100),
+    },
+    content: {
+      paddingHorizontal: s.wp(6),
+      paddingTop: s.hp(2),
+      // The tab bar floats over the bottom of the page.
+      paddingBottom: s.hp(12),
+    },
+    title: {
+      color: palette.heading,
+      fontFamily: 'segoe-ui-semi-bold',
+      fontSize: s.font(15),
+      textAlign: 'center',
+    },
+    picture: {
+      alignSelf: 'center',
+      width: pictureWidth,
+      height: Math.round((pictureWidth * 2) / 3),
+      marginTop: s.hp(2),
+    },
+    infoRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: s.hp(1.5),
+      marginBottom: s.hp(1.5),
+    },
+    dateBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    date: {
+      marginLeft: s.wp(1.5),
+      color: palette.mutedText,
+      fontSize: s.font(12),
+    },
+    share: {
+      padding: s.wp(2),
+    },
+    loader: {
+      height: s.hp(20),
+    },
+    text: {
+      color: palette.bodyText,
+      fontSize: s.font(13),
+      lineHeight: s.font(20),
+      textAlign: 'left',
+    },
+    maintenance: {
+      color: palette.dialogText,
+      textAlign: 'center',
+    },
+    player: {
+      alignItems: 'center',
+      marginTop: s.hp(2),
+    },
+  };
 });

@@ -1,7 +1,9 @@
+import type { PlainRouteName } from '../../navigation/routes';
+
 export interface MenuEntry {
   id: string;
   name: string;
-  navigateTo: string;
+  navigateTo: PlainRouteName;
   iconName: string;
 }
 

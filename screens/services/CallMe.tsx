@@ -7,8 +7,8 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
     <ScreenLayoutWithBackButton
       navigation={navigation}
       title="Mənə zəng et"
-      isThereMenu
-      isThereTextBox
+      button="menu"
+      height="content"
     />
   );
 }

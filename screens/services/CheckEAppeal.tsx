@@ -7,8 +7,8 @@ export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>
     <ScreenLayoutWithBackButton
       navigation={navigation}
       title="E-arayışın yoxlanılması"
-      isThereMenu
-      isThereTextBox
+      button="menu"
+      height="content"
     />
   );
 }

@@ -7,8 +7,8 @@ export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) 
     <ScreenLayoutWithBackButton
       navigation={navigation}
       title="E-müraciət"
-      isThereMenu
-      isThereTextBox
+      button="menu"
+      height="content"
     />
   );
 }

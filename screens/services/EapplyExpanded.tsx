@@ -3,5 +3,5 @@ import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackBut
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function EapplyExpanded({ navigation }: ScreenProps<'EapplyExpanded'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="E-müraciət" isThereMenu />;
+  return <ScreenLayoutWithBackButton navigation={navigation} title="E-müraciət" button="menu" />;
 }

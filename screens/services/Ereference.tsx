@@ -3,5 +3,5 @@ import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackBut
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="E-arayış" isThereMenu />;
+  return <ScreenLayoutWithBackButton navigation={navigation} title="E-arayış" button="menu" />;
 }

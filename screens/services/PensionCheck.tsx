@@ -7,8 +7,8 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
     <ScreenLayoutWithBackButton
       navigation={navigation}
       title="Pensiya kalkulyatoru"
-      isThereMenu
-      isThereTextBox
+      button="menu"
+      height="content"
     />
   );
 }

@@ -2,7 +2,9 @@ import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
 
-export default function AddressedAidApplicationDetailView({ navigation }: ScreenProps<'AddressedAidApplicationDetailView'>) {
+export default function AddressedAidApplicationDetailView({
+  navigation,
+}: ScreenProps<'AddressedAidApplicationDetailView'>) {
   return (
     <ScreenLayoutWithBackButton navigation={navigation} title="Ünvanlı dövlət sosial yardımı" />
   );

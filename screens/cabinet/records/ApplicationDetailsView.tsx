@@ -2,6 +2,8 @@ import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
 
-export default function ApplicationDetailsView({ navigation }: ScreenProps<'ApplicationDetailsView'>) {
+export default function ApplicationDetailsView({
+  navigation,
+}: ScreenProps<'ApplicationDetailsView'>) {
   return <ScreenLayoutWithBackButton navigation={navigation} title="Ərizə-müraciətlər" />;
 }

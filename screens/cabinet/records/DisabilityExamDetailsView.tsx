@@ -2,6 +2,8 @@ import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
 
-export default function DisabilityExamDetailsView({ navigation }: ScreenProps<'DisabilityExamDetailsView'>) {
+export default function DisabilityExamDetailsView({
+  navigation,
+}: ScreenProps<'DisabilityExamDetailsView'>) {
   return <ScreenLayoutWithBackButton navigation={navigation} title="Əlillik" />;
 }

@@ -2,6 +2,8 @@ import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
 
-export default function FinancialAidDetailsView({ navigation }: ScreenProps<'FinancialAidDetailsView'>) {
+export default function FinancialAidDetailsView({
+  navigation,
+}: ScreenProps<'FinancialAidDetailsView'>) {
   return <ScreenLayoutWithBackButton navigation={navigation} title="Maddi yardım" />;
 }

@@ -2,6 +2,8 @@ import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
 
-export default function SearchHistoryDetailsView({ navigation }: ScreenProps<'SearchHistoryDetailsView'>) {
+export default function SearchHistoryDetailsView({
+  navigation,
+}: ScreenProps<'SearchHistoryDetailsView'>) {
   return <ScreenLayoutWithBackButton navigation={navigation} title="Axtarış tarixçəsi" />;
 }

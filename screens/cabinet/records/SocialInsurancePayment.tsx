@@ -2,6 +2,8 @@ import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
 
-export default function SocialInsurancePayment({ navigation }: ScreenProps<'SocialInsurancePayment'>) {
+export default function SocialInsurancePayment({
+  navigation,
+}: ScreenProps<'SocialInsurancePayment'>) {
   return <ScreenLayoutWithBackButton navigation={navigation} title="Sosial sığorta ödəməsi" />;
 }

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { checkConnection, OFFLINE_MESSAGE } from '../api/connection';
+import { palette } from '../lib/colors';
+import { logWarn } from '../lib/log';
+import { createWatchdog, MAINTENANCE_MESSAGE, type Watchdog } from '../lib/maintenance';
+import { keyboard } from '../platform/keyboard';
+
+/**
+ * What every form does when its button is pressed: the keyboard goes, the connection is
+ * checked, then the constraint table; the loader comes up, an optional guard timer runs,
+ * and the outcome shows in the screen's dialog. The form's own work runs in `run`.
+ */
+
+export interface SubmitScope {
+  /** The screen is still open and no later submit has started. */
+  readonly current: boolean;
+  setLoading(on: boolean): void;
+  showDialog(text: string, color?: string): void;
+  /** Ends the guard timer: the outcome is known. */
+  stopGuard(): void;
+}
+
+export interface SubmitOptions {
+  /** Runs after the connection check; false stops the submit (the form shows its messages). */
+  validate?: () => boolean;
+  /** Offline: what the screen shows instead. The default is `OFFLINE_MESSAGE` in the dialog. */
+  onOffline?: () => void;
+  /** With it, a guard of this length ends the loader with `MAINTENANCE_MESSAGE` if it fires. */
+  guardMs?: number;
+  /** Brings the loader up before `run` (the default); some forms show it themselves. */
+  showLoader?: boolean;
+  run: (scope: SubmitScope) => Promise<void> | void;
+}
+
+export interface DialogState {
+  visible: boolean;
+  text: string;
+  textColor: string;
+}
+
+export interface Submit {
+  /** Starts a submit; a press while one runs starts another, and only the latest speaks. */
+  submit(): void;
+  loading: boolean;
+  dialog: DialogState;
+  showDialog(text: string, color?: string): void;
+  closeDialog(): void;
+}
+
+const HIDDEN: DialogState = { visible: false, text: '', textColor: palette.dialogText };
+
+export function useSubmit(options: SubmitOptions): Submit {
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+  const [loading, setLoading] = useState(false);
+  const [dialog, setDialog] = useState<DialogState>(HIDDEN);
+  const open = useRef(true);
+  const latest = useRef(0);
+  const guard = useRef<Watchdog | null>(null);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      guard.current?.stop();
+    };
+  }, []);
+
+  const showDialog = useCallback((text: string, color: string = palette.dialogText) => {
+    if (open.current) setDialog({ visible: true, text, textColor: color });
+  }, []);
+  const closeDialog = useCallback(
+    () => setDialog((current) => ({ ...current, visible: false })),
+    [],
+  );
+
+  const submit = useCallback(() => {
+    keyboard.dismiss();
+    const turn = (latest.current += 1);
+    const isCurrent = () => open.current && turn === latest.current;
+    const start = async () => {
+      const { validate, guardMs, showLoader = true, run } = optionsRef.current;
+      if (validate && !validate()) return;
+      const ownGuard =
+        guardMs === undefined
+          ? null
+          : createWatchdog(guardMs, () => {
+              if (!isCurrent()) return;
+              setLoading(false);
+              showDialog(MAINTENANCE_MESSAGE);
+            });
+      guard.current?.stop();
+      guard.current = ownGuard;
+      ownGuard?.start();
+      if (showLoader) setLoading(true);
+      const scope: SubmitScope = {
+        get current() {
+          return isCurrent();
+        },
+        setLoading: (on) => {
+          if (isCurrent()) setLoading(on);
+        },
+        showDialog: (text, color) => {
+          if (isCurrent()) showDialog(text, color);
+        },
+        stopGuard: () => ownGuard?.stop(),
+      };
+      try {
+        await run(scope);
+      } catch (failure) {
+        // A form's own failure path shows its outcome; this one is a fault of the form.
+        logWarn('Submit failed', failure);
+        ownGuard?.stop();
+        scope.setLoading(false);
+        scope.showDialog(MAINTENANCE_MESSAGE);
+      }
+    };
+    void checkConnection(start, () => {
+      if (!isCurrent()) return;
+      const { onOffline } = optionsRef.current;
+      if (onOffline) onOffline();
+      else showDialog(OFFLINE_MESSAGE, palette.alertRed);
+    });
+  }, [showDialog]);
+
+  return useMemo(
+    () => ({ submit, loading, dialog, showDialog, closeDialog }),
+    [submit, loading, dialog, showDialog, closeDialog],
+  );
+}
