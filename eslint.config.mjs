@@ -4,8 +4,46 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import a11y from 'eslint-plugin-react-native-a11y';
 
+// The phone facilities' libraries, which only platform/ (and the entry) may import.
+const PLATFORM_LIBRARIES = {
+  patterns: [
+    {
+      group: ['expo-*', 'expo-*/**', 'react-native-*', 'react-native-*/**', '@react-native-*/**'],
+      message: 'Phone facilities live in platform/: import the facility from there.',
+    },
+    {
+      group: ['@expo/vector-icons', '@expo/vector-icons/**'],
+      message: 'The app draws its glyphs with components/Icon and its own icon font.',
+    },
+  ],
+  paths: [
+    {
+      name: 'react-native',
+      importNames: [
+        'Platform',
+        'BackHandler',
+        'Keyboard',
+        'Alert',
+        'Linking',
+        'Share',
+        'Vibration',
+      ],
+      message: 'Use the facility in platform/ (os, backButton, keyboard, alert, links, share).',
+    },
+  ],
+};
+
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'e2e/.artifacts/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'coverage/**',
+      'e2e/.artifacts/**',
+      '**/*.d.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -13,7 +51,7 @@ export default tseslint.config(
     plugins: { react, 'react-hooks': reactHooks, 'react-native-a11y': a11y },
     settings: { react: { version: 'detect' } },
     languageOptions: {
-      parserOptions: { ecmaFeatures: { jsx: true } },
+      parserOptions: { ecmaFeatures: { jsx: true }, projectService: true },
       globals: {
         console: 'readonly',
         process: 'readonly',
@@ -37,11 +75,25 @@ export default tseslint.config(
       'react-native-a11y/has-accessibility-props': 'error',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['{components,screens,navigation,store,api,lib}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'lib/Helpers.ts', 'components/Icon.tsx'],
+    rules: { 'no-restricted-imports': ['error', PLATFORM_LIBRARIES] },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -71,4 +71,3 @@ export function getUserQuestionList(userId: User['id'], token: string): Promise<
     decode: asReceived,
   });
 }
-

@@ -167,9 +167,9 @@ function appealDocuments(bytes: Uint8Array): Uint8Array[] {
   const isDocument = (path: string) => !path.endsWith('/') && path.includes('.docx');
   // Only the documents are inflated; the order is the archive's.
   const entries = unzipSync(bytes, { filter: (file) => isDocument(file.name) });
-  return Object.keys(entries)
-    .filter(isDocument)
-    .map((path) => entries[path]);
+  return Object.entries(entries)
+    .filter(([path]) => isDocument(path))
+    .map(([, document]) => document);
 }
 
 type Serial = <T>(task: () => Promise<T>) => Promise<T>;

@@ -8,9 +8,7 @@ import { useCallback, useEffect, useRef, useState, type DependencyList } from 'r
  */
 
 export type RequestState<T> =
-  | { status: 'loading' }
-  | { status: 'done'; data: T }
-  | { status: 'failed'; failure: unknown };
+  { status: 'loading' } | { status: 'done'; data: T } | { status: 'failed'; failure: unknown };
 
 export interface RequestHandle<T> {
   state: RequestState<T>;

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { makeStyles } from './scale';
 

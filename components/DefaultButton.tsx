@@ -1,4 +1,3 @@
-import React from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../lib/colors';
 import TextSegoe from './TextSegoe';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { View } from 'react-native';
 import { palette } from '../lib/colors';
 import { firstMessage, type FieldMessages } from '../lib/validation';

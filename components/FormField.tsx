@@ -1,4 +1,3 @@
-import React from 'react';
 import FieldError from './FieldError';
 import InputText, { type InputTextProps } from './InputText';
 import type { FormState } from './useForm';

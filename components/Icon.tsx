@@ -1,6 +1,5 @@
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import type { IconProps as GlyphProps } from '@expo/vector-icons/build/createIconSet';
-import React from 'react';
 import selection from '../assets/fonts/icomoon-selection.json';
 
 /** Family under which the icon font file is registered for `Icon`. */
@@ -38,7 +37,7 @@ function IconGlyph({ onPress, accessibilityRole, ...props }: IconProps) {
   );
 }
 
-/** The app's icon font, drawn by glyph name; also reachable as the global `Icon`. */
+/** The app's icon font, drawn by glyph name. */
 const Icon = Object.assign(IconGlyph, {
   glyphMap: Glyphs.glyphMap,
   getRawGlyphMap: Glyphs.getRawGlyphMap,
@@ -46,10 +45,5 @@ const Icon = Object.assign(IconGlyph, {
   loadFont: Glyphs.loadFont,
   font: Glyphs.font,
 });
-
-declare global {
-  var Icon: typeof import('./Icon').default;
-}
-globalThis.Icon = Icon;
 
 export default Icon;

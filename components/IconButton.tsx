@@ -1,4 +1,3 @@
-import React from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../lib/colors';
 import Icon from './Icon';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { palette } from '../lib/colors';
 import LoaderAnimation from './LoaderAnimation';

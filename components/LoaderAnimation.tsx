@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Image, Text, View } from 'react-native';
 import { colors } from '../lib/colors';
 import { os } from '../platform/os';
@@ -39,7 +39,8 @@ export default function LoaderAnimation({ text, isLogo = false }: LoaderAnimatio
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     const start = (index: number) => {
-      bounce(balls[index]);
+      const ball = balls[index];
+      if (ball) bounce(ball);
       timer = setTimeout(() => {
         if (index < balls.length - 1) start(index + 1);
         else timer = setTimeout(() => start(0), ROUND_PAUSE_MS);

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { Image, ImageBackground, View } from 'react-native';
 import { palette } from '../lib/colors';

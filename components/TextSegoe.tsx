@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 export interface TextSegoeProps extends TextProps {

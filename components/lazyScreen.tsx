@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { OFFLINE_MESSAGE } from '../api/connection';
 import { logWarn } from '../lib/log';

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
 import { columnSize, createScale, type Scale } from '../lib/sizes';
 import { os } from '../platform/os';
@@ -26,14 +26,17 @@ export function ScaleProvider({ children }: { children: ReactNode }) {
 
 let fallback: { key: string; scale: Scale } | undefined;
 
-/** The current scale; outside the provider (a test rendering one screen) the window's. */
-export function useScale(): Scale {
-  const provided = useContext(ScaleContext);
-  if (provided) return provided;
+// Kept while the window keeps its size, so styles made from it are made once.
+function windowScale(): Scale {
   const window = Dimensions.get('window');
   const key = `${window.width}x${window.height}`;
   if (fallback?.key !== key) fallback = { key, scale: scaleFor(window) };
   return fallback.scale;
+}
+
+/** The current scale; outside the provider (a test rendering one screen) the window's. */
+export function useScale(): Scale {
+  return useContext(ScaleContext) ?? windowScale();
 }
 
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;

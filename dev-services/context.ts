@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { DemoAccount, SignedIn } from './accounts';
 import type { CaptchaTokens } from './captcha';
 import type { TokenStore } from './tokens';
@@ -19,3 +20,6 @@ export interface StandInContext {
   /** Tokens of the stand-in captcha page, checked where the public forms send them. */
   captcha: CaptchaTokens;
 }
+
+/** Each area of the stand-in back end registers its own routes. */
+export type StandInRoutes = (app: FastifyInstance, context: StandInContext) => void | Promise<void>;

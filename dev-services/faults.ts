@@ -66,7 +66,7 @@ export function registerFaults(app: FastifyInstance, faults: FaultSwitch): void 
   });
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0] ?? '';
     if (path.startsWith('/__dev/')) return;
     const fault = faults.take(request.method, path);
     if (!fault) return;

@@ -56,7 +56,8 @@ function draw(design: Design): Buffer {
       const offset = (y * WIDTH + x) * 4;
       const mark = inShape(design.shape, x, y);
       for (let channel = 0; channel < 3; channel += 1) {
-        const base = design.from[channel] + (design.to[channel] - design.from[channel]) * t;
+        const from = design.from[channel] ?? 0;
+        const base = from + ((design.to[channel] ?? 0) - from) * t;
         // The shape is a lighter patch of the same gradient.
         png.data[offset + channel] = Math.round(mark ? base + (255 - base) * 0.6 : base);
       }
@@ -79,7 +80,7 @@ export function newsImage(key: string): Buffer {
   const index = pick(key);
   let image = drawn.get(index);
   if (!image) {
-    image = draw(DESIGNS[index]);
+    image = draw(DESIGNS[index] ?? DESIGNS[0]!);
     drawn.set(index, image);
   }
   return image;

@@ -25,12 +25,12 @@ function hash(text: string): number {
 }
 
 const mix = (a: Rgb, b: Rgb, share: number): Rgb =>
-  [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * share)) as unknown as Rgb;
+  [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * share)) as unknown as Rgb;
 
 /** The portrait of an account as PNG bytes. */
 export function portrait(id: string): Buffer {
   const seed = hash(id);
-  const ground = GROUNDS[seed % GROUNDS.length];
+  const ground = GROUNDS[seed % GROUNDS.length]!;
   const figure = mix(ground, [236, 239, 245], 0.72);
   const shade = mix(ground, [0, 0, 0], 0.18);
   // The head moves a little from account to account, so two portraits don't look alike.
@@ -45,9 +45,7 @@ export function portrait(id: string): Buffer {
       const shoulders = ((x - SIZE / 2) / 92) ** 2 + ((y - (SIZE + 26)) / 104) ** 2 <= 1;
       const colour = inHead || shoulders ? figure : y > SIZE * 0.82 ? shade : ground;
       const at = (y * SIZE + x) * 4;
-      png.data[at] = colour[0];
-      png.data[at + 1] = colour[1];
-      png.data[at + 2] = colour[2];
+      [png.data[at], png.data[at + 1], png.data[at + 2]] = colour;
       png.data[at + 3] = 255;
     }
   }

@@ -16,18 +16,18 @@ export function bytesToBase64(bytes: Uint8Array): string {
     let n = 0;
     let i = start;
     for (; i + 2 < end; i += 3) {
-      const triple = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      chars[n++] = CODES[(triple >> 18) & 63];
-      chars[n++] = CODES[(triple >> 12) & 63];
-      chars[n++] = CODES[(triple >> 6) & 63];
-      chars[n++] = CODES[triple & 63];
+      const triple = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+      chars[n++] = CODES[(triple >> 18) & 63]!;
+      chars[n++] = CODES[(triple >> 12) & 63]!;
+      chars[n++] = CODES[(triple >> 6) & 63]!;
+      chars[n++] = CODES[triple & 63]!;
     }
     const rest = end - i;
     if (rest > 0) {
-      const triple = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
-      chars[n++] = CODES[(triple >> 18) & 63];
-      chars[n++] = CODES[(triple >> 12) & 63];
-      chars[n++] = rest === 2 ? CODES[(triple >> 6) & 63] : PAD;
+      const triple = (bytes[i]! << 16) | (rest === 2 ? bytes[i + 1]! << 8 : 0);
+      chars[n++] = CODES[(triple >> 18) & 63]!;
+      chars[n++] = CODES[(triple >> 12) & 63]!;
+      chars[n++] = rest === 2 ? CODES[(triple >> 6) & 63]! : PAD;
       chars[n++] = PAD;
     }
     pieces.push(String.fromCharCode.apply(null, Array.from(chars.subarray(0, n))));
@@ -53,7 +53,7 @@ export function base64ToBytes(text: string): Uint8Array {
   let n = 0;
   for (let i = 0; i < body.length; i += 1) {
     const code = body.charCodeAt(i);
-    const value = code < 128 ? VALUES[code] : -1;
+    const value = code < 128 ? (VALUES[code] ?? -1) : -1;
     if (value < 0) throw new Error('not Base64 text');
     bits = ((bits << 6) | value) & 0xffff;
     held += 6;
@@ -69,7 +69,7 @@ const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
 
 /** Whether the bytes begin as every PDF file does. */
 export function startsWithPdf(bytes: Uint8Array): boolean {
-  return bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((code, i) => bytes[i] === code);
+  return bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((code, i) => bytes[i]! === code);
 }
 
 /** A raw answer body as bytes, whichever binary form the client handed over. */

@@ -7,7 +7,7 @@ export function messageOf(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   if (typeof failure === 'string') return failure;
   if (failure && typeof failure === 'object' && 'message' in failure) {
-    const { message } = failure as { message: unknown };
+    const { message } = failure;
     if (typeof message === 'string') return message;
   }
   return 'unknown failure';

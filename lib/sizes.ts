@@ -61,4 +61,3 @@ export function columnSize(
   const width = boundedWidth ? Math.min(window.width, MAX_COLUMN_WIDTH) : window.width;
   return { width, height: window.height };
 }
-

@@ -1,4 +1,3 @@
-import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazyScreen } from '../components/lazyScreen';
 import type { FaqStackParamList } from './routes';

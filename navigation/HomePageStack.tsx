@@ -1,4 +1,3 @@
-import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import HomePage from '../screens/home/HomePage';
 import SingleNews from '../screens/home/SingleNews';

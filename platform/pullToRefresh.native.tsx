@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { colors } from '../lib/colors';
 import type { PullToRefreshListProps } from './pullToRefresh';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '../lib/colors';
 import type { PullToRefreshListProps } from './pullToRefresh';
@@ -159,15 +159,17 @@ export function PullToRefreshList<ItemT>({
 
     // Touch: touch events, because a pointer pull is taken over by the browser's scrolling.
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) tracker.start(event.touches[0].clientY, node.scrollTop);
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch) tracker.start(touch.clientY, node.scrollTop);
       else tracker.cancel();
     };
     const onTouchMove = (event: TouchEvent) => {
-      if (event.touches.length !== 1) {
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || !touch) {
         tracker.cancel();
         return;
       }
-      if (tracker.move(event.touches[0].clientY, node.scrollTop) && event.cancelable) {
+      if (tracker.move(touch.clientY, node.scrollTop) && event.cancelable) {
         event.preventDefault();
       }
     };

@@ -8,7 +8,7 @@ import type { TextShareResult } from './share';
 
 function failureName(failure: unknown): string | undefined {
   return failure && typeof failure === 'object' && 'name' in failure
-    ? String((failure as { name: unknown }).name)
+    ? String(failure.name)
     : undefined;
 }
 

@@ -83,13 +83,10 @@ export function fakeHttp(initial: FakeRoutes = {}): FakeServer {
     const settled = await new Promise<FakeAnswer>((resolve, reject) => {
       const onAbort = () => reject(abortError(config));
       signal?.addEventListener('abort', onAbort);
-      Promise.resolve(typeof answer === 'function' ? answer(fake) : answer).then(
-        (value) => {
-          signal?.removeEventListener('abort', onAbort);
-          resolve(value);
-        },
-        reject,
-      );
+      Promise.resolve(typeof answer === 'function' ? answer(fake) : answer).then((value) => {
+        signal?.removeEventListener('abort', onAbort);
+        resolve(value);
+      }, reject);
     });
     let final = settled;
     while (typeof final === 'function') final = await final(fake);

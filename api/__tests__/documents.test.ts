@@ -69,7 +69,7 @@ const adapter: AxiosAdapter = async (config) => {
   sent.push({
     url,
     method: config.method,
-    headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
+    headers: AxiosHeaders.from(config.headers).toJSON(),
     responseType: config.responseType,
     at: Date.now(),
   });

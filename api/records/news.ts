@@ -25,14 +25,13 @@ export const NewsEntry = z.looseObject({
 });
 
 /** The body of the list and item answers: `data` is a list; entries of another shape drop out. */
-export const NewsAnswer = z.looseObject({ data: z.array(z.unknown()) }).transform(
-  ({ data }) =>
-    data.flatMap((entry): NewsItem[] => {
-      const parsed = NewsEntry.safeParse(entry);
-      if (!parsed.success) return [];
-      const { id, title, title_slug, image_default, created_at, content } = parsed.data;
-      const item: NewsItem = { id, title, title_slug, image_default, created_at };
-      if (content !== undefined) item.content = content;
-      return [item];
-    }),
+export const NewsAnswer = z.looseObject({ data: z.array(z.unknown()) }).transform(({ data }) =>
+  data.flatMap((entry): NewsItem[] => {
+    const parsed = NewsEntry.safeParse(entry);
+    if (!parsed.success) return [];
+    const { id, title, title_slug, image_default, created_at, content } = parsed.data;
+    const item: NewsItem = { id, title, title_slug, image_default, created_at };
+    if (content !== undefined) item.content = content;
+    return [item];
+  }),
 );

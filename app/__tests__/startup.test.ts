@@ -63,7 +63,7 @@ beforeEach(() => {
   m.pinning.isAvailable.mockReturnValue(true);
   m.pinning.initialize.mockResolvedValue(undefined);
   fetchMock = jest.fn().mockResolvedValue({ ok: true });
-  global.fetch = fetchMock as unknown as typeof fetch;
+  global.fetch = fetchMock;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

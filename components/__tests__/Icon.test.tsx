@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import selection from '../../assets/fonts/icomoon-selection.json';
 import Icon from '../Icon';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Animated } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import LoaderAnimation from '../LoaderAnimation';
@@ -12,13 +11,13 @@ function recordBounces() {
   const balls: unknown[] = [];
   const starts: Array<{ at: number; ball: number }> = [];
   const t0 = Date.now();
-  jest.spyOn(Animated, 'timing').mockImplementation(((value, config) => {
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     if (config.toValue === -10) {
       if (!balls.includes(value)) balls.push(value);
       starts.push({ at: Date.now() - t0, ball: balls.indexOf(value) + 1 });
     }
     return realTiming(value, config);
-  }) as Timing);
+  });
   return { starts, balls };
 }
 

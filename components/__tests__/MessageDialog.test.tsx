@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MessageDialog, { SLIDE_MS } from '../MessageDialog';
 import TextSegoe from '../TextSegoe';

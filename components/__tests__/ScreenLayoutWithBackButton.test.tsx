@@ -1,4 +1,3 @@
-import React from 'react';
 import { Keyboard } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';

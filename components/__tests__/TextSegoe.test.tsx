@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import TextSegoe from '../TextSegoe';
 

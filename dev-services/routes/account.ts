@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import type { StandInRoutes } from './index';
+import type { StandInRoutes } from '../context';
 import { bearerToken, sameText } from '../tokens';
 import { FIXTURES, readFixture } from '../accounts';
 import { portrait } from '../photos';

@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from '../context';
+import type { StandInRoutes } from '../context';
 import news from './news';
 import account from './account';
 
-/** Each area of the stand-in back end registers its own routes. */
-export type StandInRoutes = (app: FastifyInstance, context: StandInContext) => void | Promise<void>;
+export type { StandInRoutes };
 
 export const routes: StandInRoutes[] = [news, account];

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import type { StandInRoutes } from './index';
+import type { StandInRoutes } from '../context';
 import type { FixtureNewsItem } from '../fixtures/make-news';
 import fixture from '../fixtures/news.json';
 import { newsImage } from '../news-images';

@@ -36,7 +36,7 @@ beforeEach(() => {
   held.clear();
   reload.mockClear();
   fetchMock = jest.fn();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  global.fetch = fetchMock;
   Object.defineProperty(window, 'location', { configurable: true, value: { reload } });
   useSession('usable');
 });

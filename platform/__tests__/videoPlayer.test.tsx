@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { VideoPlayer as PhonePlayer } from '../videoPlayer.native';
 import { VideoPlayer as BrowserPlayer } from '../videoPlayer.web';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Card from '../../components/Card';
 import { makeStyles } from '../../components/scale';

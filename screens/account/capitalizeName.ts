@@ -91,8 +91,8 @@ function recaseWord(word: string): string {
 /** The drawer's name line: name, then surname ("Aytən Məmmədova"); a one-word name alone. */
 export function nameLine(fullName: string | null | undefined): string {
   if (typeof fullName !== 'string') return '';
-  const words = fullName.split(/\s+/).filter((word) => word.length > 0);
-  if (words.length === 0) return '';
-  if (words.length === 1) return recaseWord(words[0]);
-  return `${recaseWord(words[1])} ${recaseWord(words[0])}`;
+  const [surname, name] = fullName.split(/\s+/).filter((word) => word.length > 0);
+  if (surname === undefined) return '';
+  if (name === undefined) return recaseWord(surname);
+  return `${recaseWord(name)} ${recaseWord(surname)}`;
 }

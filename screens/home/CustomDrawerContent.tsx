@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { MaterialIcons } from '@expo/vector-icons';

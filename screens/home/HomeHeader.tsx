@@ -1,4 +1,3 @@
-import React from 'react';
 import { ImageBackground, TouchableOpacity, View } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import Icon from '../../components/Icon';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import Card from '../../components/Card';
 import TextSegoe from '../../components/TextSegoe';

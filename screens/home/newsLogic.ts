@@ -22,9 +22,10 @@ function foldSpaces(text: string): string {
  * that are not neighbours both stay.
  */
 export function dedupeTitles<T extends Pick<NewsItem, 'title'>>(list: readonly T[]): T[] {
-  return list.filter(
-    (item, index) => index === 0 || foldSpaces(item.title) !== foldSpaces(list[index - 1].title),
-  );
+  return list.filter((item, index) => {
+    const before = list[index - 1];
+    return before === undefined || foldSpaces(item.title) !== foldSpaces(before.title);
+  });
 }
 
 export const TITLE_LIMIT = 120;

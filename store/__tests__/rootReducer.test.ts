@@ -89,7 +89,7 @@ describe('action creators', () => {
     ],
     [
       'SET_LOGIN_INFO',
-      actions.setLoginInfo(signedIn.loginInfo as LoginInfo),
+      actions.setLoginInfo(signedIn.loginInfo),
       { type: 'SET_LOGIN_INFO', payLoad: signedIn.loginInfo },
     ],
     ['SET_NEWS', actions.setNews(['x']), { type: 'SET_NEWS', payload: ['x'] }],

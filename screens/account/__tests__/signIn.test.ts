@@ -10,8 +10,8 @@ jest.mock('../../../lib/http', () => {
   return { ...actual, get: jest.fn(), post: jest.fn() };
 });
 
-const mockedGet = get as jest.MockedFunction<typeof get>;
-const mockedPost = post as jest.MockedFunction<typeof post>;
+const mockedGet = get;
+const mockedPost = post;
 
 type Answer = { data: unknown } | Error | (() => Promise<{ data: unknown }>);
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
 

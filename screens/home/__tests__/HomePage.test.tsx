@@ -174,7 +174,7 @@ describe('HomePage', () => {
         { user: citizen, notifications: [{ id: '12345', title: 'Pensiya təyin edildi' }] },
       ],
     ])('%s: bell %s, red dot %s', async (_who, bell, dot, state) => {
-      await setup(state as Partial<AppState>);
+      await setup(state);
       expect(!!screen.queryByRole('button', { name: 'Bildirişlər' })).toBe(bell);
       expect(!!screen.queryByTestId('notifications-dot')).toBe(dot);
     });

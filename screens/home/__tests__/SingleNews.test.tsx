@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import SingleNews, { type SingleNewsParams } from '../SingleNews';
 import { NEWS_TIMEOUT_MS, newsItemUrl, newsShareUrl } from '../newsLogic';
@@ -155,7 +154,7 @@ describe('SingleNews', () => {
     ['the item has no content', async () => answer({ data: [{ id: 4860 }] }), 'without content'],
     ['the answer has no list', async () => answer('<html>'), 'news answer without a list'],
   ])('shows the maintenance text when %s, and keeps the page usable', async (_case, reply, why) => {
-    mockedGet.mockImplementationOnce(reply as never);
+    mockedGet.mockImplementationOnce(reply);
     await setup();
     expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
     expect(screen.queryByRole('progressbar', LOADER)).toBeNull();
