@@ -18,6 +18,10 @@ const PLATFORM_LIBRARIES = {
   ],
   paths: [
     {
+      name: 'zod',
+      message: "Use 'zod/mini': the full build adds about 90 kB to the first screen's script.",
+    },
+    {
       name: 'react-native',
       importNames: [
         'Platform',
@@ -87,6 +91,23 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              message:
+                "Use 'zod/mini': the full build adds about 90 kB to the first screen's script.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,5 +1,5 @@
 import type { ResponseType } from 'axios';
-import type { ZodType } from 'zod';
+import type { ZodMiniType } from 'zod/mini';
 import { bearer, http, type AuthScheme } from '../lib/http';
 import { checkAndRefreshToken, readToken } from './tokenRefresh';
 
@@ -33,7 +33,7 @@ export class DecodeError extends Error {
 }
 
 /** A decoder from a schema. The schema's own message may quote the answer, so it is dropped. */
-export function decodeWith<T>(schema: ZodType<T>, what = 'record'): Decoder<T> {
+export function decodeWith<T>(schema: ZodMiniType<T>, what = 'record'): Decoder<T> {
   return (data) => {
     const parsed = schema.safeParse(data);
     if (!parsed.success) throw new DecodeError(what);

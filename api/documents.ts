@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { unzipSync } from 'fflate';
 import { writeDocument } from '../platform/files';
 import { isFileSharingAvailable, shareFile } from '../platform/share';
-import { bytesToBase64, startsWithPdf, toBytes } from '../lib/bytes';
+import { bytesToBase64, isPdf, toBytes } from '../lib/bytes';
 import { bearer, http } from '../lib/http';
 import { logWarn } from '../lib/log';
 import {
@@ -172,6 +172,11 @@ function appealDocuments(bytes: Uint8Array): Uint8Array[] {
     .map(([, document]) => document);
 }
 
+/** What a screen says when its download gave no document. */
+function failureText(config: DownloadConfig): string {
+  return config.failureOutcome === 'watchdog' ? MAINTENANCE_MESSAGE : config.failureOutcome.text;
+}
+
 type Serial = <T>(task: () => Promise<T>) => Promise<T>;
 
 /** Runs tasks one at a time, each after the previous one settled. */
@@ -323,8 +328,14 @@ export function createDocumentDownloader(
       outcome.end = 'empty';
       return outcome;
     }
-    // Anything else, an error page or a JSON text among them, would be shared as a broken PDF.
-    if (!startsWithPdf(bytes)) return fail(new Error('the answer is not a PDF document'));
+    // Anything else, an error page or a JSON text among them, would be shared as a broken
+    // PDF. The outcome is known at once, so the loader doesn't wait for the watchdog.
+    if (!isPdf(bytes)) {
+      logWarn('Document download failed', 'the answer is not a PDF document');
+      answered();
+      showDialog(failureText(config));
+      return outcome;
+    }
 
     answered();
     clearFieldMessages();

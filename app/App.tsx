@@ -17,9 +17,11 @@ export default function App() {
   useEffect(() => {
     void ssl();
     let alive = true;
-    void Promise.all([prepare(), preloadIconFamilies()]).then(() => {
+    // Both steps end normally whatever happens; the app opens either way.
+    const open = () => {
       if (alive) setReady(true);
-    });
+    };
+    Promise.all([prepare(), preloadIconFamilies()]).then(open, open);
     return () => {
       alive = false;
     };

@@ -67,9 +67,16 @@ export function base64ToBytes(text: string): Uint8Array {
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
 
-/** Whether the bytes begin as every PDF file does. */
-export function startsWithPdf(bytes: Uint8Array): boolean {
-  return bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((code, i) => bytes[i]! === code);
+/** How far into a file readers look for the PDF header; some writers put bytes before it. */
+export const PDF_HEADER_WINDOW = 1024;
+
+/** Whether the bytes are a PDF document: "%PDF" within their first 1,024 bytes. */
+export function isPdf(bytes: Uint8Array): boolean {
+  const last = Math.min(bytes.length, PDF_HEADER_WINDOW) - PDF_MAGIC.length;
+  for (let at = 0; at <= last; at += 1) {
+    if (PDF_MAGIC.every((code, i) => bytes[at + i] === code)) return true;
+  }
+  return false;
 }
 
 /** A raw answer body as bytes, whichever binary form the client handed over. */

@@ -9,6 +9,13 @@ import type { Updates } from './updates';
 
 const RELOADED_FOR = 'velmira.updates.reloadedFor';
 
+/**
+ * How long the check may take. The app is drawn only after it, so a server that takes the
+ * request and never answers must not leave the page blank: after this the app opens as if
+ * no update were found.
+ */
+export const UPDATE_CHECK_TIMEOUT_MS = 5000;
+
 let serverBuild: string | null = null;
 
 function session(): Storage | null {
@@ -31,9 +38,22 @@ function reloadedFor(): string | null | undefined {
 
 export const updates: Updates = {
   async checkForUpdate() {
-    const response = await fetch(settings.updateCheckUrl, { cache: 'no-store' });
-    if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
-    const body = (await response.json()) as { buildId?: unknown } | null;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), UPDATE_CHECK_TIMEOUT_MS);
+    let body: { buildId?: unknown } | null;
+    try {
+      const response = await fetch(settings.updateCheckUrl, {
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+      if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+      body = (await response.json()) as { buildId?: unknown } | null;
+    } catch (failure) {
+      if (controller.signal.aborted) throw new Error('the update check got no answer in time');
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+    }
     serverBuild = typeof body?.buildId === 'string' ? body.buildId : null;
     if (serverBuild === null || serverBuild === buildId) return { isAvailable: false };
     // Without session storage a reload can't be remembered, and offering it could loop.

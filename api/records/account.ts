@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Id, OptionalText } from './common';
 
 /** The signed-in user as GET `user` answers it. */
@@ -13,14 +13,14 @@ export type User = z.infer<typeof User>;
 
 /** The user's personal data as GET `user/user` answers it. */
 export const UserExtendedDetails = z.looseObject({
-  id: Id.optional(),
-  pin: z.string().optional(),
+  id: z.optional(Id),
+  pin: z.optional(z.string()),
   docNumber: OptionalText,
-  ssn: z.union([z.string(), z.number()]).nullish(),
+  ssn: z.nullish(z.union([z.string(), z.number()])),
   birthDate: OptionalText,
   birthAddress: OptionalText,
   actualAddress: OptionalText,
-  married: z.boolean().nullish(),
+  married: z.nullish(z.boolean()),
   phoneNumber: OptionalText,
   email: OptionalText,
   userName: OptionalText,
@@ -40,5 +40,5 @@ export interface LoginInfo {
 export type StoredLoginInfo = Omit<LoginInfo, 'password'>;
 
 /** The answer of POST `auth` and of the token exchanges. */
-export const TokenAnswer = z.looseObject({ token: z.string().nullish() });
+export const TokenAnswer = z.looseObject({ token: z.nullish(z.string()) });
 export type TokenAnswer = z.infer<typeof TokenAnswer>;

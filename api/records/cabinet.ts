@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Id } from './common';
 
 /** One element of the answer of GET `cabinet/services`. */
 export const CabinetAvailability = z.looseObject({
-  id: Id.nullish(),
+  id: z.nullish(Id),
   hasData: z.unknown(),
 });
 export type CabinetAvailability = z.infer<typeof CabinetAvailability>;

@@ -1,13 +1,14 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /**
  * Shapes shared by the app and the stand-in services. Records are kept as the server sends
  * them, so every object schema lets unknown fields through; only what the app reads is
- * checked.
+ * checked. The schemas use zod's small functional build, which the bundler trims to what is
+ * used.
  */
 
 /** An id the server sends as a number or as digits in a text. */
 export const Id = z.union([z.number(), z.string()]);
 
 /** A text field that may be missing or null. */
-export const OptionalText = z.string().nullish();
+export const OptionalText = z.nullish(z.string());

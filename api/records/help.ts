@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Id } from './common';
 
 /** A question the user sent; kept as the server sends it. */
@@ -17,6 +17,6 @@ export const LocationItem = z.looseObject({
   address: z.string(),
   latitude: z.union([z.number(), z.string()]),
   longitude: z.union([z.number(), z.string()]),
-  type: z.unknown().optional(),
+  type: z.optional(z.unknown()),
 });
 export type LocationItem = z.infer<typeof LocationItem>;

@@ -1,18 +1,15 @@
 import { URL } from 'node:url';
-import * as SecureStore from 'expo-secure-store';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import Helpers from '../Helpers';
 import {
   apiUrl,
-  authHeaders,
   bearer,
   encodeValue,
   hostUrl,
   isUnauthorized,
   queryString,
-  UNAUTHORIZED_MESSAGE,
+  statusOf,
 } from '../http';
-
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 describe('encodeValue', () => {
   it.each<[string, Parameters<typeof encodeValue>[0], string]>([
@@ -75,7 +72,7 @@ describe('apiUrl', () => {
     const url = new URL(apiUrl(`reference/${encodeValue(value)}`));
     expect(url.pathname.startsWith('/VELMIRA/reference/')).toBe(true);
     expect(url.pathname.split('/')).toHaveLength(4);
-    expect(decodeURIComponent(url.pathname.split('/')[3])).toBe(value);
+    expect(decodeURIComponent(url.pathname.split('/')[3] ?? '')).toBe(value);
     expect(url.search).toBe('');
     expect(url.hash).toBe('');
   });
@@ -95,32 +92,13 @@ describe('hostUrl', () => {
   });
 });
 
-describe('authHeaders', () => {
-  beforeEach(() => secureValues.clear());
-
-  it('sends no Authorization header when no token is stored', async () => {
-    expect(await authHeaders()).toStrictEqual({});
-  });
-
-  it('sends no header for an empty stored token', async () => {
-    secureValues.set('token', '');
-    expect(await authHeaders()).toStrictEqual({});
-  });
-
+describe('bearer', () => {
   it.each([
     [undefined, 'Bearer abc.def.ghi'],
     ['Bearer' as const, 'Bearer abc.def.ghi'],
     ['bearer' as const, 'bearer abc.def.ghi'],
-  ])('with scheme %s sends %j', async (scheme, expected) => {
-    secureValues.set('token', 'abc.def.ghi');
-    expect(await authHeaders(scheme)).toStrictEqual({ Authorization: expected });
-  });
-
-  it('reads the token when the request is built, not before', async () => {
-    secureValues.set('token', 'old');
-    expect(await authHeaders()).toStrictEqual({ Authorization: 'Bearer old' });
-    secureValues.set('token', 'new');
-    expect(await authHeaders()).toStrictEqual({ Authorization: 'Bearer new' });
+  ])('with scheme %s gives %j', (scheme, expected) => {
+    expect(bearer('abc.def.ghi', scheme)).toStrictEqual({ Authorization: expected });
   });
 
   it('builds the fixed header the e-appeal upload sends', () => {
@@ -128,14 +106,33 @@ describe('authHeaders', () => {
   });
 });
 
-describe('isUnauthorized', () => {
-  it.each([
-    [new Error(UNAUTHORIZED_MESSAGE), true],
-    [new Error('Request failed with status code 403'), false],
-    [new Error('Request failed with status code 4010'), false],
-    [UNAUTHORIZED_MESSAGE, false],
-    [undefined, false],
-  ])('tells %p: %s', (failure, expected) => {
-    expect(isUnauthorized(failure)).toBe(expected);
+describe('statusOf and isUnauthorized', () => {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const answered = (status: number) =>
+    new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, null, {
+      data: {},
+      status,
+      statusText: String(status),
+      headers: {},
+      config,
+    });
+
+  it.each<[string, unknown, number | undefined, boolean]>([
+    ['an answer with status 401', answered(401), 401, true],
+    ['an answer with status 403', answered(403), 403, false],
+    ['an answer with status 500', answered(500), 500, false],
+    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK', config), undefined, false],
+    // The message alone proves nothing: only an answer's status counts.
+    [
+      'a plain error with the 401 message',
+      new Error('Request failed with status code 401'),
+      undefined,
+      false,
+    ],
+    ['the 401 message as text', 'Request failed with status code 401', undefined, false],
+    ['nothing', undefined, undefined, false],
+  ])('tells %s', (_case, failure, status, unauthorized) => {
+    expect(statusOf(failure)).toBe(status);
+    expect(isUnauthorized(failure)).toBe(unauthorized);
   });
 });

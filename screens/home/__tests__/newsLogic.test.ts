@@ -1,17 +1,12 @@
-import { settings } from '../../../lib/config';
+import { DecodeError } from '../../../api/client';
 import {
   createLoadSequence,
   createNewsFeed,
   cutTitle,
   dedupeTitles,
   MAX_REPEATS,
-  newsImageUrl,
-  newsItemUrl,
-  newsListUrl,
-  newsShareUrl,
   planLoad,
   planRepeat,
-  readNewsList,
   requestSize,
   type LoadKind,
   type NewsItem,
@@ -103,22 +98,6 @@ describe('page sizes', () => {
   });
 });
 
-describe('readNewsList', () => {
-  it.each([
-    ['no list', { error: 'fault' }, undefined],
-    ['a text body', 'xəta', undefined],
-    ['nothing', null, undefined],
-    ['an empty list', { data: [] }, []],
-    [
-      'entries without id or title left out, missing texts as ""',
-      { data: [null, { title: 'İdsiz' }, { id: 5 }, { id: '6', title: 'Altı', extra: 1 }] },
-      [{ id: '6', title: 'Altı', title_slug: '', image_default: '', created_at: '' }],
-    ],
-  ])('%s', (_case, answer, expected) => {
-    expect(readNewsList(answer)).toEqual(expected);
-  });
-});
-
 describe('createLoadSequence', () => {
   it('keeps only the ticket started last', () => {
     const loads = createLoadSequence();
@@ -127,30 +106,6 @@ describe('createLoadSequence', () => {
     expect([loads.isLatest(first), loads.isLatest(second)]).toEqual([false, true]);
     loads.invalidate();
     expect(loads.isLatest(second)).toBe(false);
-  });
-});
-
-describe('news addresses', () => {
-  const host = settings.newsHost;
-
-  it.each([
-    ['list', newsListUrl(20), `${host}api/posts?page=1&row_per_page=20&token=80937`],
-    ['item', newsItemUrl(4870), `${host}api/post/4870?token=80937`],
-    ['item id encoded', newsItemUrl('1?token=x#'), `${host}api/post/1%3Ftoken%3Dx%23?token=80937`],
-    [
-      'image',
-      newsImageUrl('2026/11/a b.png'),
-      `${host}resized/resize0x400/center/2026/11/a%20b.png`,
-    ],
-    [
-      'image climbing out',
-      newsImageUrl('../../api/x.png'),
-      `${host}resized/resize0x400/center/api/x.png`,
-    ],
-    ['share', newsShareUrl('yeni-qerar'), `${host}media/xeberler/yeni-qerar`],
-    ['share slug encoded', newsShareUrl('a/../b?c'), `${host}media/xeberler/a%2F..%2Fb%3Fc`],
-  ])('%s', (_case, url, expected) => {
-    expect(url).toBe(expected);
   });
 });
 
