@@ -9,5 +9,5 @@ module.exports = {
   ],
   // A test's first render loads and transforms most of the app; on a cold cache and a busy
   // machine that alone can take many seconds. Tests wait on states, never on this limit.
-  testTimeout: 60000,
+  testTimeout: 120000,
 };

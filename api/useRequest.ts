@@ -47,12 +47,20 @@ export function useRequest<T>(
     if (!enabled) return undefined;
     let current = true;
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new RequestTimeout()), timeoutMs);
-    setState({ status: 'loading' });
+    let settled = false;
     const settle = (next: RequestState<T>) => {
+      if (settled) return;
+      settled = true;
       clearTimeout(timer);
       if (current) setState(next);
     };
+    // The time limit ends the load itself: a load that doesn't heed its signal (one waiting
+    // on storage, say) must not keep the screen waiting.
+    const timer = setTimeout(() => {
+      controller.abort(new RequestTimeout());
+      settle(timedOut(controller));
+    }, timeoutMs);
+    setState({ status: 'loading' });
     let started: Promise<T>;
     try {
       started = loadRef.current(controller.signal);

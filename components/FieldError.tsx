@@ -26,7 +26,7 @@ export function ErrorLine({ text, withGlyph = false }: { text: string; withGlyph
   const scale = useScale();
   if (!text) return null;
   return (
-    <View style={styles.row} accessibilityRole="alert" accessibilityLabel={text}>
+    <View style={styles.row} accessible accessibilityRole="alert" accessibilityLabel={text}>
       {withGlyph ? (
         <Icon name="close" size={scale.wp(2.5)} color={FIELD_ERROR_COLOR} style={styles.glyph} />
       ) : null}

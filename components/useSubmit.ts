@@ -100,6 +100,9 @@ export function useSubmit(options: SubmitOptions): Submit {
           return isCurrent();
         },
         setLoading: (on) => {
+          // Once the guard has fired, its dialog stands: a late answer may end the loader
+          // but not bring it back over the dialog.
+          if (on && ownGuard?.fired) return;
           if (isCurrent()) setLoading(on);
         },
         showDialog: (text, color) => {

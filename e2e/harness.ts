@@ -1,12 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { createStandIn, type StandIn } from '../dev-services/server';
 import type { Fault } from '../dev-services/faults';
 
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 export const ARTIFACTS = path.resolve(__dirname, '.artifacts');
+
+/** How long any wait for a state may take before the test fails. */
+export const WAIT_LIMIT_MS = 60_000;
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -73,6 +82,9 @@ export async function startStack(options: { tokenTtlSeconds?: number } = {}): Pr
         hasTouch: false,
         locale: 'az-AZ',
       });
+      // Every wait is on a state; the limit only ends a test whose state never comes, and is
+      // generous so that a busy machine doesn't end one that is merely slow.
+      context.setDefaultTimeout(WAIT_LIMIT_MS);
       contexts.push(context);
       const page = await context.newPage();
       return { context, page };
@@ -83,6 +95,29 @@ export async function startStack(options: { tokenTtlSeconds?: number } = {}): Pr
       await standIn.app.close();
     },
   };
+}
+
+export interface RequestTracker {
+  /** The requests seen so far, in the order they were sent. */
+  readonly urls: URL[];
+  /** How many of them have neither been answered nor failed yet. */
+  inFlight(): number;
+}
+
+/** Follows the page's requests whose address `matches`, from now on. */
+export function trackRequests(page: Page, matches: (url: URL) => boolean): RequestTracker {
+  const urls: URL[] = [];
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!matches(url)) return;
+    urls.push(url);
+    open.add(request);
+  });
+  const close = (request: Request) => open.delete(request);
+  page.on('requestfinished', close);
+  page.on('requestfailed', close);
+  return { urls, inFlight: () => open.size };
 }
 
 /** Collects page errors, so a test can assert that none were raised. */

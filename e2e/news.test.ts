@@ -1,30 +1,55 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import fixture from '../dev-services/fixtures/news.json';
-import { screenshot, startStack, trackPageErrors, type Stack } from './harness';
-import { waitForScreen } from './ui';
+import {
+  screenshot,
+  startStack,
+  trackPageErrors,
+  trackRequests,
+  type RequestTracker,
+  type Stack,
+} from './harness';
+import { pageIdle, until, waitForScreen, waitForSettled } from './ui';
 
 const OFFLINE_FEED = 'İnternet bağlantısı olmadığı üçün xəbərləri yükləmək mümkün olmadı.';
 const OFFLINE_MESSAGE = 'İnternetə bağlı deyilsiniz.';
 const MAINTENANCE =
   'Hal hazırda sistemdə profilaktik işlər görülür. Zəhmət olmasa, bir müddət gözləyib yenidən yoxlayın.';
 
+type Item = (typeof fixture)[number];
+
+function itemAt(index: number): Item {
+  const item = fixture[index];
+  if (!item) throw new Error(`the news fixture has no item ${index}`);
+  return item;
+}
+
 /** A row's title: the first sentence, cut at 120 characters. */
 function rowTitle(title: string): string {
-  const sentence = title.split('.')[0];
+  const sentence = title.split('.')[0] ?? title;
   return sentence.length < 120 ? sentence : `${sentence.slice(0, 120)}...`;
 }
 
+const folded = (title: string) => title.replace(/\s+/g, ' ');
+
+/** The rows of the service's first `size` items: an item repeating its neighbour's title goes. */
+function rowsOfFirst(size: number): string[] {
+  const items = fixture.slice(0, size);
+  return items
+    .filter((item, index) => index === 0 || folded(item.title) !== folded(itemAt(index - 1).title))
+    .map((item) => rowTitle(item.title));
+}
+
 // The third item repeats the second's title (with a double space) and is dropped.
-const FIRST_PAGE = [0, 1, 3, 4, 5, 6, 7, 8, 9].map((index) => rowTitle(fixture[index].title));
+const FIRST_PAGE = [0, 1, 3, 4, 5, 6, 7, 8, 9].map((index) => rowTitle(itemAt(index).title));
 
 const rows = (page: Page) => page.getByTestId('news-row');
 const list = (page: Page) => page.getByLabel('Xəbərlər', { exact: true });
 
 /** The row of a fixture item: by its title and its date, as two items may share a title. */
 function rowOf(page: Page, index: number) {
-  const item = fixture[index];
+  const item = itemAt(index);
   return page
     .getByRole('button', { name: rowTitle(item.title), exact: true })
     .filter({ hasText: item.created_at });
@@ -34,7 +59,6 @@ async function waitForRows(page: Page, count: number) {
   await page.waitForFunction(
     (expected) => document.querySelectorAll('[data-testid="news-row"]').length === expected,
     count,
-    { timeout: 15000 },
   );
 }
 
@@ -44,30 +68,53 @@ async function rowNames(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * After a reconnect: once the page has settled, the connected report's full load of the
+ * first 10 items stands after the `before` requests, followed only by the load-mores that
+ * a list standing at its end legitimately starts (20, then 30, ...), and the rows are those
+ * of the last answer.
+ */
+async function assertFeedReturned(
+  page: Page,
+  requests: ReturnType<typeof trackList>,
+  before: number,
+): Promise<void> {
+  await waitForSettled(page, requests);
+  const [reconnect, ...more] = requests.sizes().slice(before);
+  assert.equal(reconnect, 10, 'the reconnect asks for the first 10');
+  assert.deepEqual(
+    more,
+    more.map((_, index) => 20 + 10 * index),
+    'only load-mores follow the reconnect',
+  );
+  const shown = await rowNames(page);
+  assert.deepEqual(shown.slice(0, FIRST_PAGE.length), FIRST_PAGE);
+  assert.deepEqual(shown, rowsOfFirst(more.at(-1) ?? 10));
+}
+
 async function scrollListTo(page: Page, where: 'top' | 'end') {
   await list(page).evaluate((node, to) => {
     node.scrollTop = to === 'top' ? 0 : node.scrollHeight;
   }, where);
 }
 
-/** The sizes of the news list requests, in order. */
-function trackListSizes(page: Page): number[] {
-  const sizes: number[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/news/api/posts')
-      sizes.push(Number(url.searchParams.get('row_per_page')));
-  });
-  return sizes;
+/** The news list requests: their sizes, in order, and whether one is still running. */
+function trackList(page: Page): RequestTracker & { sizes(): number[] } {
+  const tracker = trackRequests(page, (url) => url.pathname === '/news/api/posts');
+  return {
+    ...tracker,
+    sizes: () => tracker.urls.map((url) => Number(url.searchParams.get('row_per_page'))),
+  };
 }
 
 async function openHome(stack: Stack) {
   const { context, page } = await stack.newPage();
   const errors = trackPageErrors(page);
-  const sizes = trackListSizes(page);
+  const list = trackList(page);
   await page.goto(stack.url);
   await waitForRows(page, 9);
-  return { context, page, errors, sizes };
+  await waitForSettled(page, list);
+  return { context, page, errors, list };
 }
 
 describe('news feed and news page', () => {
@@ -80,17 +127,20 @@ describe('news feed and news page', () => {
   });
 
   it('shows the first 10 items, 20 after the end of the list, and 10 again after a pull', async () => {
-    const { page, errors, sizes } = await openHome(stack);
+    const { page, errors, list: requests } = await openHome(stack);
     assert.deepEqual(await rowNames(page), FIRST_PAGE);
-    assert.ok(FIRST_PAGE[4].endsWith('...') && FIRST_PAGE[4].length === 123);
-    assert.ok(!FIRST_PAGE[6].endsWith('...'), 'a 119-character sentence is shown whole');
-    assert.ok(FIRST_PAGE[7].endsWith('...'), 'a 120-character sentence is cut');
-    await page.waitForTimeout(800);
+    assert.deepEqual(requests.sizes(), [10]);
+    assert.ok(FIRST_PAGE[4]?.endsWith('...') && FIRST_PAGE[4].length === 123);
+    assert.ok(!FIRST_PAGE[6]?.endsWith('...'), 'a 119-character sentence is shown whole');
+    assert.ok(FIRST_PAGE[7]?.endsWith('...'), 'a 120-character sentence is cut');
+    // The pictures in, for the picture of the page.
+    await until(async () => (await page.getByTestId('news-busy').count()) === 0, 'the pictures');
     await screenshot(page, 'home');
 
     await scrollListTo(page, 'end');
     await waitForRows(page, 19);
-    assert.deepEqual(sizes, [10, 20]);
+    await waitForSettled(page, requests);
+    assert.deepEqual(requests.sizes(), [10, 20]);
 
     await scrollListTo(page, 'top');
     const box = await list(page).boundingBox();
@@ -104,14 +154,15 @@ describe('news feed and news page', () => {
     };
     // Short of the threshold: nothing is loaded, and the row under the drag is not opened.
     await drag(50);
-    await page.waitForTimeout(500);
+    await waitForSettled(page, requests);
     await waitForScreen(page, 'Ana səhifə');
     assert.equal(await rows(page).count(), 19);
-    assert.deepEqual(sizes, [10, 20]);
+    assert.deepEqual(requests.sizes(), [10, 20]);
 
     await drag(160);
     await waitForRows(page, 9);
-    assert.deepEqual(sizes, [10, 20, 10]);
+    await waitForSettled(page, requests);
+    assert.deepEqual(requests.sizes(), [10, 20, 10]);
     await waitForScreen(page, 'Ana səhifə');
     assert.deepEqual(errors, []);
   });
@@ -148,15 +199,32 @@ describe('news feed and news page', () => {
     const { page, errors } = await openHome(stack);
     const messages: string[] = [];
     page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
-    const item = fixture[1];
-    stack.setFault({ path: `/news/api/post/${item.id}`, delayMs: 3000, times: 1 });
+    const item = itemAt(1);
+    // The item's request is held until the page has closed; then the service answers it.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const itemRequest = (url: URL) => url.pathname === `/news/api/post/${item.id}`;
+    const held = new Promise<Request>((resolve) => {
+      void page.route(itemRequest, async (route) => {
+        resolve(route.request());
+        await released;
+        // The page may have given the request up already; then there is nothing to answer.
+        await route.continue().catch(() => undefined);
+      });
+    });
 
     await rowOf(page, 1).click();
     await page.getByRole('progressbar', { name: 'Məlumatlar yüklənir' }).waitFor();
+    const request = await held;
     await page.getByRole('button', { name: 'Geri', exact: true }).locator('visible=true').click();
     await page.waitForFunction(() => !document.querySelector('[aria-label="Paylaş"]'));
-    // Past the delayed answer.
-    await page.waitForTimeout(3500);
+    release();
+    // Answered or given up, the request has ended, and the page has run what followed.
+    await (await request.response())?.finished();
+    await pageIdle(page);
+    await page.unroute(itemRequest);
 
     await waitForScreen(page, 'Ana səhifə');
     assert.equal(await page.getByText(MAINTENANCE).count(), 0);
@@ -164,7 +232,7 @@ describe('news feed and news page', () => {
     assert.equal(await rows(page).count(), 9);
     assert.deepEqual(
       messages.filter((line) => line.includes('News item') || line.startsWith('error')),
-      ['warning: News item not loaded canceled'],
+      [],
     );
 
     // Opened again, the page loads anew.
@@ -178,34 +246,48 @@ describe('news feed and news page', () => {
   });
 
   it('offline at the end of the list shows the offline text, and the feed returns when online', async () => {
-    const { context, page, errors, sizes } = await openHome(stack);
+    const { context, page, errors, list: requests } = await openHome(stack);
     await context.setOffline(true);
     await scrollListTo(page, 'end');
     await page.getByText(OFFLINE_FEED, { exact: true }).waitFor();
+    await waitForSettled(page, requests);
     assert.equal(await rows(page).count(), 0);
-    assert.deepEqual(sizes, [10]);
+    assert.deepEqual(requests.sizes(), [10]);
 
+    // The list may come back standing at its end, where it legitimately loads more.
     await context.setOffline(false);
     await waitForRows(page, 9);
+    await assertFeedReturned(page, requests, 1);
     assert.equal(await page.getByText(OFFLINE_FEED).count(), 0);
-    assert.deepEqual(await rowNames(page), FIRST_PAGE);
-    assert.deepEqual(sizes, [10, 10]);
     assert.deepEqual(errors, []);
   });
 
   it('offline at start-up shows the offline text, and the feed comes by itself when online', async () => {
     const { context, page } = await stack.newPage();
     const errors = trackPageErrors(page);
-    // The app waits for the update check: time to go offline before the home page opens.
-    stack.setFault({ path: '/updates/build-id', delayMs: 2500, times: 1 });
+    const requests = trackList(page);
+    // The app opens only after its update check: held, it lets the phone go offline first.
+    const updateCheck = (url: URL) => url.pathname === '/updates/build-id';
+    let goneOffline: () => void = () => undefined;
+    const offline = new Promise<void>((resolve) => {
+      goneOffline = resolve;
+    });
+    await page.route(updateCheck, async (route) => {
+      await offline;
+      await route.fulfill({ json: { buildId: stack.standIn.context.buildId } });
+    });
     await page.goto(stack.url, { waitUntil: 'load' });
     await context.setOffline(true);
-    await page.getByText(OFFLINE_FEED, { exact: true }).waitFor({ timeout: 15000 });
+    goneOffline();
+    await page.getByText(OFFLINE_FEED, { exact: true }).waitFor();
+    await page.unroute(updateCheck);
+    await waitForSettled(page, requests);
     assert.equal(await rows(page).count(), 0);
+    assert.deepEqual(requests.sizes(), []);
 
     await context.setOffline(false);
     await waitForRows(page, 9);
-    assert.deepEqual(await rowNames(page), FIRST_PAGE);
+    await assertFeedReturned(page, requests, 0);
     // Drawn offline, each icon font of @expo/vector-icons that was not loaded at start-up
     // fails to load, and its component leaves that failure unhandled; nothing else may fail.
     assert.deepEqual(

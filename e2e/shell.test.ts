@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, trackPageErrors, type Stack } from './harness';
-import { heading, openDrawer, tabNames, visibleText, waitForScreen } from './ui';
+import { expectTabs, heading, openDrawer, visibleText, waitForScreen } from './ui';
 
 const GUEST_ROWS: [string, string][] = [
   ['Ana səhifə', 'Ana səhifə'],
@@ -36,7 +36,7 @@ describe('app shell', () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
     await page.goto(stack.url);
-    assert.deepEqual(await tabNames(page), ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
+    await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
     assert.deepEqual(errors, []);
   });
 
@@ -76,12 +76,7 @@ describe('app shell', () => {
     }, citizen);
     const errors = trackPageErrors(page);
     await page.goto(stack.url);
-    assert.deepEqual(await tabNames(page), [
-      'Ana səhifə',
-      'Şəxsi məlumatlar',
-      'Şəxsi kabinet',
-      'Sual-cavab',
-    ]);
+    await expectTabs(page, ['Ana səhifə', 'Şəxsi məlumatlar', 'Şəxsi kabinet', 'Sual-cavab']);
     await page.getByRole('tab', { name: 'Şəxsi kabinet' }).click();
     await heading(page, 'Şəxsi kabinet').waitFor();
 
@@ -92,7 +87,7 @@ describe('app shell', () => {
     assert.equal(rows.at(-1), 'Çıxış');
 
     await page.getByRole('menuitem', { name: 'Çıxış' }).click();
-    assert.deepEqual(await tabNames(page), ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
+    await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
     await heading(page, 'Ana səhifə').waitFor();
     assert.deepEqual(errors, []);
   });

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
-import { openDrawer, tabNames } from './ui';
+import { expectTabs, openDrawer } from './ui';
 
 async function openLogin(page: Page, url: string) {
   await page.goto(url);
@@ -36,13 +36,8 @@ describe('password sign-in', () => {
     await openLogin(page, stack.url);
     await signIn(page, 'testuser', 'test12345');
 
-    await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor({ timeout: 15000 });
-    assert.deepEqual(await tabNames(page), [
-      'Ana səhifə',
-      'Şəxsi məlumatlar',
-      'Şəxsi kabinet',
-      'Sual-cavab',
-    ]);
+    await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
+    await expectTabs(page, ['Ana səhifə', 'Şəxsi məlumatlar', 'Şəxsi kabinet', 'Sual-cavab']);
     // Sign-in ends on the home page.
     await page
       .getByRole('heading', { name: 'Ana səhifə' })
@@ -51,19 +46,15 @@ describe('password sign-in', () => {
       .waitFor();
 
     await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
-    await page.getByText('FİN', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('FİN', { exact: true }).waitFor();
     await page.getByText('5ZK8M2P', { exact: true }).waitFor();
     await page.getByText('Məmmədova Aytən Ramiz qızı', { exact: true }).waitFor();
 
     // Wait until the cabinet records have been stored, then check what was saved.
-    await page.waitForFunction(
-      () => {
-        const saved = window.localStorage.getItem('persist:root');
-        return !!saved && JSON.parse(saved).userQuestions !== 'null';
-      },
-      undefined,
-      { timeout: 30000 },
-    );
+    await page.waitForFunction(() => {
+      const saved = window.localStorage.getItem('persist:root');
+      return !!saved && JSON.parse(saved).userQuestions !== 'null';
+    });
     const saved = await savedRoot(page);
     assert.ok(!saved.includes('test12345'), 'no password in the saved state');
     const token = await page.evaluate(async () => {
@@ -73,46 +64,42 @@ describe('password sign-in', () => {
     assert.ok(token.every((value) => !/"token"\s*:/.test(value)));
 
     await page.reload();
-    await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
 
     await openDrawer(page);
     await page.getByRole('menuitem', { name: 'Çıxış' }).click();
     await page.getByRole('tab', { name: 'İstifadəçi girişi' }).waitFor();
-    assert.deepEqual(await tabNames(page), ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
+    await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
     assert.deepEqual(errors, []);
   });
 
   it('never saves the token readable in page storage', async () => {
     const { page } = await stack.newPage();
-    const tokens: string[] = [];
-    page.on('response', async (response) => {
-      if (response.url().endsWith('/VELMIRA/auth')) {
-        const body = (await response.json().catch(() => ({}))) as { token?: string };
-        if (body.token) tokens.push(body.token);
-      }
-    });
     await openLogin(page, stack.url);
+    const auth = page.waitForResponse((response) => response.url().endsWith('/VELMIRA/auth'));
     await signIn(page, 'testuser', 'test12345');
-    await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor({ timeout: 15000 });
-    assert.equal(tokens.length, 1);
+    const { token } = (await (await auth).json()) as { token?: string };
+    assert.ok(token, 'the sign-in brought a token');
+    await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
     const everything = await page.evaluate(() =>
       Object.keys(window.localStorage)
         .map((key) => `${key}=${window.localStorage.getItem(key)}`)
         .join('\n'),
     );
-    assert.ok(!everything.includes(tokens[0]), 'the token is not in localStorage');
+    assert.ok(!everything.includes(token), 'the token is not in localStorage');
   });
 
   it('leaves an unverified account on the sign-in form, with nothing stored', async () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
     await openLogin(page, stack.url);
-    await signIn(page, 'newuser', 'test12345');
-    await page.waitForResponse((response) =>
+    const attempt = page.waitForResponse((response) =>
       response.url().endsWith('/VELMIRA/user/createAttempt'),
     );
+    await signIn(page, 'newuser', 'test12345');
+    await attempt;
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    assert.deepEqual(await tabNames(page), ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
+    await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
     await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
     assert.deepEqual(errors, []);
   });
@@ -122,7 +109,7 @@ describe('password sign-in', () => {
     await openLogin(page, stack.url);
     await signIn(page, 'testuser', 'yanlis-sifre');
     await page.getByText('İstifadəçi adı və ya şifrə yanlışdır', { exact: true }).waitFor();
-    assert.deepEqual(await tabNames(page), ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
+    await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
   });
 
   it('shows the field messages and sends nothing for a short user name', async () => {
@@ -148,8 +135,8 @@ describe('password sign-in', () => {
         'İstifadəçi məlumatlarının alınması zamanı xəta baş verdi. Bir az sonra yenidən sınayın',
         { exact: true },
       )
-      .waitFor({ timeout: 15000 });
-    assert.deepEqual(await tabNames(page), ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
+      .waitFor();
+    await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
   });
 
   it('offline, keeps what was typed and asks to check the connection', async () => {

@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, trackPageErrors, type Stack } from './harness';
+import { pageIdle } from './ui';
 
 // The tab bar is drawn as soon as the navigation root is.
 const ROOT = 'role=tab';
@@ -23,15 +24,33 @@ describe('start-up', () => {
   it('draws nothing until the saved state is restored and the update check has ended', async () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
-    stack.setFault({ path: '/updates/build-id', delayMs: 2500, times: 1 });
+    // The update check is held until the page has been looked at.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked: () => void = () => undefined;
+    const checkAsked = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    const updateCheck = (url: URL) => url.pathname === '/updates/build-id';
+    await page.route(updateCheck, async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
     await page.goto(stack.url);
-    await page.waitForTimeout(1200);
+    // The check is asked once the saved state is restored; all that is left is its answer.
+    await checkAsked;
+    await pageIdle(page);
     assert.equal(
       await page.locator('#root *').count(),
       0,
       'nothing is drawn while the gate is closed',
     );
-    await page.locator(ROOT).first().waitFor({ state: 'attached', timeout: 15000 });
+    release();
+    await page.locator(ROOT).first().waitFor({ state: 'attached' });
+    await page.unroute(updateCheck);
     const size = page.viewportSize();
     assert.deepEqual(size, { width: 390, height: 844 });
     assert.deepEqual(errors, []);
@@ -76,21 +95,40 @@ describe('start-up', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('reloads once when the server has another build', async () => {
-    const { page } = await stack.newPage();
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
+  it('tells of a new build and reloads once when the server has another build', async () => {
+    const { context, page } = await stack.newPage();
+    // The notice stands in the page only until the reload: each one shown is noted in the
+    // tab's session storage, which the reload keeps.
+    await context.addInitScript(() => {
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement) || node.dataset.testid !== 'platform-alert')
+              continue;
+            const seen = JSON.parse(
+              window.sessionStorage.getItem('e2e.alerts') ?? '[]',
+            ) as string[];
+            seen.push(node.textContent ?? '');
+            window.sessionStorage.setItem('e2e.alerts', JSON.stringify(seen));
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
     });
     const realId = stack.standIn.context.buildId;
     stack.standIn.context.buildId = 'newer-build';
     try {
       await page.goto(stack.url);
-      await page.locator(ROOT).first().waitFor({ state: 'attached', timeout: 20000 });
+      // Drawn only after an update check that found nothing new to reload for.
+      await page.locator(ROOT).first().waitFor({ state: 'attached' });
     } finally {
       stack.standIn.context.buildId = realId;
     }
-    assert.deepEqual(dialogs, ['Tətbiqin yeni versiyası mövcuddur!']);
+    const alerts = await page.evaluate(() => window.sessionStorage.getItem('e2e.alerts'));
+    assert.deepEqual(JSON.parse(alerts ?? '[]'), ['Tətbiqin yeni versiyası mövcuddur!']);
+    assert.equal(loads, 2, 'the first opening and one reload');
   });
 });

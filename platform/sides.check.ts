@@ -29,6 +29,9 @@ import type * as NetworkWeb from './network.web';
 import type * as Os from './os';
 import type * as OsNative from './os.native';
 import type * as OsWeb from './os.web';
+import type * as PersistStorage from './persistStorage';
+import type * as PersistStorageNative from './persistStorage.native';
+import type * as PersistStorageWeb from './persistStorage.web';
 import type * as Pinning from './pinning';
 import type * as PinningNative from './pinning.native';
 import type * as PinningWeb from './pinning.web';
@@ -63,6 +66,7 @@ export type CheckedFacilities = [
   Sides<typeof Links, typeof LinksNative, typeof LinksWeb>,
   Sides<typeof Network, typeof NetworkNative, typeof NetworkWeb>,
   Sides<typeof Os, typeof OsNative, typeof OsWeb>,
+  Sides<typeof PersistStorage, typeof PersistStorageNative, typeof PersistStorageWeb>,
   Sides<typeof Pinning, typeof PinningNative, typeof PinningWeb>,
   Sides<typeof PullToRefresh, typeof PullToRefreshNative, typeof PullToRefreshWeb>,
   Sides<typeof SecureStorage, typeof SecureStorageNative, typeof SecureStorageWeb>,

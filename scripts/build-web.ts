@@ -22,6 +22,10 @@ export function buildWeb(): string {
         EXPO_PUBLIC_BUILD_ID: buildId,
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
+        // Metro drops the unused exports of ES modules (zod's checks, most of all) only
+        // with both switches on.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         CI: process.env.CI ?? '1',
       },
     },

@@ -1,4 +1,4 @@
-import { keyValueStorage } from '../platform/keyValueStorage';
+import { persistStorage } from '../platform/persistStorage';
 import { legacy_createStore as createStore, type Action, type Reducer } from 'redux';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { initialState, rootReducer, type AppState } from './rootReducer';
@@ -40,7 +40,7 @@ export function reconcileSavedState(inbound: unknown, original: AppState): AppSt
 
 export const persistConfig: PersistConfig<AppState> = {
   key: PERSIST_KEY,
-  storage: keyValueStorage,
+  storage: persistStorage,
   stateReconciler: (inbound, _original, reduced) => reconcileSavedState(inbound, reduced),
 };
 

@@ -208,7 +208,7 @@ describe('a PDF download', () => {
     secureValues.clear();
     script = { document: [{ body: PDF }], refresh: [] };
     await start(checkConfig());
-    expect(documentRequests()[0].headers).not.toHaveProperty('Authorization');
+    expect(documentRequests()[0]?.headers).not.toHaveProperty('Authorization');
   });
 
   it('writes the file but opens nothing where sharing is unavailable', async () => {
@@ -247,8 +247,6 @@ describe('a PDF download', () => {
     ['500', 500],
     ['404', 404],
     ['no answer', 'network'],
-    ['an HTML page with 200', { body: strToU8('<!DOCTYPE html><h1>Xəta</h1>') }],
-    ['a JSON text with 200', { body: strToU8('{"error":"not found"}') }],
   ])('on %s keeps the loader until the watchdog, never refreshing', async (_n, reply) => {
     script = { document: [reply], refresh: [] };
     const { screen } = await start(checkConfig(), 34999);
@@ -256,6 +254,22 @@ describe('a PDF download', () => {
     expect(screen.dialogs()).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(screen.loading()).toBe(false);
+    expect(screen.dialogs()).toEqual([MAINTENANCE_MESSAGE]);
+    expect(refreshRequests()).toEqual([]);
+    expect(written).toEqual([]);
+    expect(shared).toEqual([]);
+  });
+
+  // Shared as it is, such an answer would be a broken PDF; it is known for a failure at once.
+  it.each<[string, Reply]>([
+    ['an HTML page with 200', { body: strToU8('<!DOCTYPE html><h1>Xəta</h1>') }],
+    ['a JSON text with 200', { body: strToU8('{"error":"not found"}') }],
+  ])('on %s ends at once with the maintenance text, never refreshing', async (_n, reply) => {
+    script = { document: [reply], refresh: [] };
+    const { screen } = await start(checkConfig(), 0);
+    expect(screen.loading()).toBe(false);
+    expect(screen.dialogs()).toEqual([MAINTENANCE_MESSAGE]);
+    await jest.advanceTimersByTimeAsync(40000);
     expect(screen.dialogs()).toEqual([MAINTENANCE_MESSAGE]);
     expect(refreshRequests()).toEqual([]);
     expect(written).toEqual([]);

@@ -169,6 +169,7 @@ describe('checkAndRefreshToken', () => {
     script = { resource: [401, 200], refresh: [200] };
     await checkAndRefreshToken(send);
     const [refresh] = refreshes();
+    if (!refresh) throw new Error('no refresh was sent');
     expect(new URL(refresh.url).searchParams.get('token')).toBe(NEW);
     expect(refresh.url.startsWith(apiUrl('token/check-and-refresh?token='))).toBe(true);
     expect(refresh.headers).toEqual({});

@@ -4,7 +4,7 @@ import { Id } from './common';
 /** One element of the answer of GET `cabinet/services`. */
 export const CabinetAvailability = z.looseObject({
   id: z.nullish(Id),
-  hasData: z.unknown(),
+  hasData: z.optional(z.unknown()),
 });
 export type CabinetAvailability = z.infer<typeof CabinetAvailability>;
 

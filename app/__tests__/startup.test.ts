@@ -179,7 +179,7 @@ describe('prepare', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(m.font.loadAsync).toHaveBeenCalledTimes(1);
-    expect(Object.keys(m.font.loadAsync.mock.calls[0][0] as object)).toEqual([
+    expect(Object.keys(m.font.loadAsync.mock.calls[0]?.[0] as object)).toEqual([
       'icon-fonts',
       'segoe-ui',
       'segoe-ui-bold',

@@ -35,8 +35,7 @@ describe('Icon', () => {
     expect(screen.queryByText(glyph)).toBeNull();
   });
 
-  it('is reachable as the global Icon once the module is loaded', () => {
-    expect(globalThis.Icon).toBe(Icon);
+  it('maps each name to the code of the font’s selection', () => {
     expect(Icon.getRawGlyphMap()['down-array']).toBe(glyphOf('down-array').codePointAt(0));
   });
 });

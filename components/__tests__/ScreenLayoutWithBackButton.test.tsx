@@ -1,40 +1,52 @@
-import { Keyboard } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import ScreenLayoutWithBackButton from '../ScreenLayoutWithBackButton';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import ScreenLayoutWithBackButton, {
+  type ScreenLayoutWithBackButtonProps,
+} from '../ScreenLayoutWithBackButton';
 import TextSegoe from '../TextSegoe';
-import { hp, wp } from '../../lib/sizes';
+import { useScale } from '../scale';
+import type { Scale } from '../../lib/sizes';
+import { keyboard } from '../../platform/keyboard';
+import { fakeNavigation } from '../../test/navigation';
 
-function fakeNavigation() {
-  return { goBack: jest.fn(), dispatch: jest.fn() };
+/** The scale the frame draws with when no provider is around it: the window's. */
+async function windowScale(): Promise<Scale> {
+  const { result } = await renderHook(() => useScale());
+  return result.current;
+}
+
+async function renderFrame(props: Partial<ScreenLayoutWithBackButtonProps> = {}) {
+  const navigation = fakeNavigation();
+  await render(
+    <ScreenLayoutWithBackButton navigation={navigation} title="Mənə zəng et" {...props}>
+      <TextSegoe>Məzmun</TextSegoe>
+    </ScreenLayoutWithBackButton>,
+  );
+  return navigation;
 }
 
 describe('ScreenLayoutWithBackButton', () => {
-  afterEach(() => {
-    jest.restoreAllMocks();
+  let dismiss: jest.SpyInstance;
+  beforeEach(() => {
+    dismiss = jest.spyOn(keyboard, 'dismiss').mockImplementation(() => undefined);
   });
+  afterEach(() => dismiss.mockRestore());
 
   it.each([
-    ['menu', true, 'Menyu'],
-    ['back', false, 'Geri'],
-  ])(
-    'the %s button hides the keyboard and acts on the navigation',
-    async (_kind, isThereMenu, label) => {
-      const dismiss = jest.spyOn(Keyboard, 'dismiss');
-      const navigation = fakeNavigation();
-      await render(
-        <ScreenLayoutWithBackButton
-          navigation={navigation}
-          title="Mənə zəng et"
-          isThereMenu={isThereMenu}
-        />,
-      );
-      expect(screen.queryByRole('button', { name: isThereMenu ? 'Geri' : 'Menyu' })).toBeNull();
+    ['menu', 'Menyu', 'Geri'],
+    ['back', 'Geri', 'Menyu'],
+    ['the default', 'Geri', 'Menyu'],
+  ] as const)(
+    'with %s: only its own button, which hides the keyboard and acts on the navigation',
+    async (button, label, other) => {
+      const navigation = await renderFrame(button === 'the default' ? {} : { button });
+      expect(screen.queryByRole('button', { name: other })).toBeNull();
 
       await fireEvent.press(screen.getByRole('button', { name: label }));
 
       expect(dismiss).toHaveBeenCalledTimes(1);
-      if (isThereMenu) {
+      if (label === 'Menyu') {
         expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
         expect(navigation.goBack).not.toHaveBeenCalled();
       } else {
@@ -44,45 +56,46 @@ describe('ScreenLayoutWithBackButton', () => {
     },
   );
 
-  it.each([
-    ['an ordinary title', 'Sual-cavab', {}, { top: hp(7), right: wp(18), width: wp(80) }],
-    ['the personal title', 'Şəxsi məlumatlar', {}, { top: hp(5), right: wp(20), width: wp(80) }],
-    ['a title one letter off it', 'Şəxsi məlumatlat', {}, { top: hp(7), right: wp(18) }],
-    [
-      'a question title',
-      'Şəxsi məlumatlar',
-      { isFaqDetail: true },
-      { top: hp(7), right: wp(14), width: wp(60) },
-    ],
-  ])('places %s', async (_case, title, options, place) => {
-    await render(
-      <ScreenLayoutWithBackButton navigation={fakeNavigation()} title={title} {...options} />,
-    );
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    expect(screen.getByTestId('frame-title-box')).toHaveStyle(place);
+  it('hides the keyboard before it moves, so no field keeps it over the next screen', async () => {
+    const order: string[] = [];
+    dismiss.mockImplementation(() => order.push('keyboard'));
+    const navigation = await renderFrame({ button: 'menu' });
+    navigation.dispatch.mockImplementation(() => order.push('drawer'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Menyu' }));
+    expect(order).toEqual(['keyboard', 'drawer']);
   });
 
-  it('draws the content under the header whatever titleWordCount says', async () => {
-    const first = await render(
-      <ScreenLayoutWithBackButton
-        navigation={fakeNavigation()}
-        title="Haqqımızda"
-        titleWordCount={1}
-      >
-        <TextSegoe>Məzmun</TextSegoe>
-      </ScreenLayoutWithBackButton>,
+  it.each([
+    ['ordinary', (s: Scale) => ({ top: s.hp(7), right: s.wp(18), width: s.wp(80) }), 15],
+    ['personal', (s: Scale) => ({ top: s.hp(5), right: s.wp(20), width: s.wp(80) }), 15],
+    ['question', (s: Scale) => ({ top: s.hp(7), right: s.wp(14), width: s.wp(60) }), 13],
+  ] as const)('places the %s title', async (titlePlace, place, fontSize) => {
+    const scale = await windowScale();
+    await renderFrame({ titlePlace, title: 'Şəxsi məlumatlar' });
+    expect(screen.getByTestId('frame-title-box')).toHaveStyle(place(scale));
+    const title = screen.getByRole('header', { name: 'Şəxsi məlumatlar' });
+    expect((StyleSheet.flatten(title.props.style) as TextStyle).fontSize).toBe(
+      scale.font(fontSize),
     );
-    const one = JSON.stringify(first.toJSON());
-    await first.rerender(
-      <ScreenLayoutWithBackButton
-        navigation={fakeNavigation()}
-        title="Haqqımızda"
-        titleWordCount={9}
-      >
-        <TextSegoe>Məzmun</TextSegoe>
-      </ScreenLayoutWithBackButton>,
-    );
-    expect(JSON.stringify(first.toJSON())).toBe(one);
+  });
+
+  it('places a title the ordinary way unless told otherwise, whatever its text', async () => {
+    const scale = await windowScale();
+    await renderFrame({ title: 'Şəxsi məlumatlar' });
+    expect(screen.getByTestId('frame-title-box')).toHaveStyle({
+      top: scale.hp(7),
+      right: scale.wp(18),
+    });
+  });
+
+  it.each([
+    ['screen', true],
+    ['content', false],
+  ] as const)('with height "%s" fills the screen: %s', async (height, fills) => {
+    await renderFrame({ height });
     expect(screen.getByText('Məzmun')).toBeTruthy();
+    const outer = screen.toJSON();
+    if (outer === null || Array.isArray(outer)) throw new Error('one root expected');
+    expect(StyleSheet.flatten(outer.props.style).flex).toBe(fills ? 1 : undefined);
   });
 });

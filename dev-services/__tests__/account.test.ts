@@ -389,7 +389,7 @@ describe('GET personalCabinet/…', () => {
     >();
     expect(logs.length).toBeGreaterThanOrEqual(500);
     expect(new Set(logs.map((entry) => entry.id)).size).toBe(logs.length);
-    expect(logs[0].regDate).toMatch(/^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2}$/);
+    expect(logs[0]?.regDate).toMatch(/^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2}$/);
     expect(logs.some((entry) => entry.user === null)).toBe(true);
     expect(logs.some((entry) => entry.searchReason === null)).toBe(true);
   });

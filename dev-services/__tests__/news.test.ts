@@ -27,6 +27,13 @@ afterAll(async () => {
 
 const inject = (url: string) => standIn.app.inject({ method: 'GET', url });
 
+/** The fixture's item at `index`, which the tests below rely on being there. */
+function itemAt(index: number): (typeof fixture)[number] {
+  const item = fixture[index];
+  if (!item) throw new Error(`the news fixture has no item ${index}`);
+  return item;
+}
+
 describe('news list', () => {
   it.each([10, 20, 30])(
     'page 1 with %i rows gives that many newest items, without content',
@@ -53,7 +60,7 @@ describe('news list', () => {
   it.each([
     ['no token', '/news/api/posts?page=1&row_per_page=10'],
     ['a wrong token', '/news/api/posts?page=1&row_per_page=10&token=80938'],
-    ['a wrong token on an item', `/news/api/post/${fixture[0].id}?token=1`],
+    ['a wrong token on an item', `/news/api/post/${itemAt(0).id}?token=1`],
   ])('refuses %s with 401', async (_case, url) => {
     const answer = await inject(url);
     expect(answer.statusCode).toBe(401);
@@ -79,7 +86,7 @@ describe('news list', () => {
 
 describe('news item', () => {
   it('answers the item with its content', async () => {
-    const wanted = fixture[3];
+    const wanted = itemAt(3);
     const answer = await inject(`/news/api/post/${wanted.id}?token=80937`);
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({ data: [wanted] });
@@ -94,7 +101,7 @@ describe('news item', () => {
 
 describe('news pictures and pages', () => {
   it('serves the same PNG for an item every time, and 404 for an unknown picture', async () => {
-    const url = `/news/resized/resize0x400/center/${fixture[0].image_default}`;
+    const url = `/news/resized/resize0x400/center/${itemAt(0).image_default}`;
     const first = await inject(url);
     expect(first.statusCode).toBe(200);
     expect(first.headers['content-type']).toBe('image/png');
@@ -104,7 +111,7 @@ describe('news pictures and pages', () => {
   });
 
   it('serves the share page by slug', async () => {
-    const item = fixture[0];
+    const item = itemAt(0);
     const answer = await inject(`/news/media/xeberler/${item.title_slug}`);
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toContain('text/html');
@@ -122,7 +129,7 @@ describe('the first news items', () => {
     [9, { kind: 'empty' }],
     [10, { kind: 'text', text: expect.stringMatching(/ö.*tapıb$/) }],
   ])('item %i reads as expected', (index, outcome) => {
-    expect(contentOutcome(fixture[index].content)).toEqual(outcome);
+    expect(contentOutcome(itemAt(index).content)).toEqual(outcome);
   });
 
   it('drop the third as a repeat and cut the long titles', () => {
@@ -130,8 +137,6 @@ describe('the first news items', () => {
     expect(dedupeTitles(firstTen).map((item) => item.id)).toEqual(
       firstTen.filter((_, index) => index !== 2).map((item) => item.id),
     );
-    expect([5, 7, 8].map((index) => cutTitle(fixture[index].title).length)).toEqual([
-      123, 119, 123,
-    ]);
+    expect([5, 7, 8].map((index) => cutTitle(itemAt(index).title).length)).toEqual([123, 119, 123]);
   });
 });

@@ -57,7 +57,7 @@ describe('uniqint', () => {
   it('skips the first five digits of the shuffled run', () => {
     const seq = [0.1, 0.9, 0.5, 0.3, 0.7];
     let i = 0;
-    const random = () => seq[i++ % seq.length];
+    const random = () => seq[i++ % seq.length] ?? 0;
     const make = () =>
       createHelpers({
         isProduction: true,

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { base64ToBytes, bytesToBase64, startsWithPdf, toBytes } from '../bytes';
+import { base64ToBytes, bytesToBase64, isPdf, PDF_HEADER_WINDOW, toBytes } from '../bytes';
 
 const ascii = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
 
@@ -50,18 +50,23 @@ describe('base64ToBytes', () => {
   });
 });
 
-describe('startsWithPdf', () => {
+describe('isPdf', () => {
+  const padded = (before: number) => ascii(`${' '.repeat(before)}%PDF-1.4`);
+
   it.each<[string, Uint8Array, boolean]>([
     ['a PDF header', ascii('%PDF-1.7\n%âãÏÓ'), true],
     ['the bare magic', ascii('%PDF'), true],
     ['a cut magic', ascii('%PD'), false],
     ['nothing', new Uint8Array(0), false],
     ['an HTML error page', ascii('<!DOCTYPE html><title>502</title>'), false],
-    ['a JSON text', ascii('{"message":"%PDF"}'), false],
     ['lower case', ascii('%pdf-1.4'), false],
-    ['a leading blank', ascii(' %PDF-1.4'), false],
+    ['a leading blank', ascii(' %PDF-1.4'), true],
+    ['the magic ending the first kilobyte', padded(PDF_HEADER_WINDOW - 4), true],
+    ['the magic a byte past the first kilobyte', padded(PDF_HEADER_WINDOW - 3), false],
+    // The header may stand anywhere in the first kilobyte, so a text quoting it counts too.
+    ['a JSON text quoting the magic', ascii('{"message":"%PDF"}'), true],
   ])('%s', (_name, bytes, expected) => {
-    expect(startsWithPdf(bytes)).toBe(expected);
+    expect(isPdf(bytes)).toBe(expected);
   });
 });
 

@@ -52,7 +52,7 @@ describe('stack navigation', () => {
       options,
     ) as StackNavigationState<ParamListBase>;
     expect(shown(next)).toEqual(['HomePage', 'SingleNews']);
-    expect(next.routes[1].params).toEqual({ id: 7 });
+    expect(next.routes[1]?.params).toEqual({ id: 7 });
   });
 
   it('leaves a name it does not hold to the other navigators', () => {

@@ -107,7 +107,7 @@ it('refuses a value whose bytes were changed', async () => {
   await secureStorage.setItem('token', TOKEN);
   const sealed = await raw<Sealed>('values', 'readonly', (s) => s.get('token'));
   const data = new Uint8Array(sealed.data.slice(0));
-  data[0] ^= 1;
+  data[0] = (data[0] ?? 0) ^ 1;
   await raw('values', 'readwrite', (s) => s.put({ iv: sealed.iv, data: data.buffer }, 'token'));
   await expect(secureStorage.getItem('token')).rejects.toThrow();
 });

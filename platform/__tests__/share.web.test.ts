@@ -67,7 +67,8 @@ describe('shareFile', () => {
 
     await shareFile(uri);
 
-    const [file] = share.mock.calls[0][0].files ?? [];
+    const [file] = share.mock.calls[0]?.[0].files ?? [];
+    if (!file) throw new Error('no file was shared');
     expect(file.name).toBe('Ərizə_müraciəti.docx');
     expect(file.type).toBe(
       'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -103,8 +104,10 @@ describe('shareFile', () => {
     await shareFile(uri);
 
     expect(clicked).toEqual([{ href: 'blob:http://localhost/1', download: '5ZK3Q1P.pdf' }]);
-    expect(objectUrls[0].type).toBe('application/pdf');
-    expect(await readBlob(objectUrls[0])).toBe('%PDF-1.7 arayış');
+    const [blob] = objectUrls;
+    if (!blob) throw new Error('no object address was made');
+    expect(blob.type).toBe('application/pdf');
+    expect(await readBlob(blob)).toBe('%PDF-1.7 arayış');
     expect(document.querySelectorAll('a')).toHaveLength(0);
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     jest.advanceTimersByTime(60000);

@@ -1,5 +1,5 @@
 import { buildId, settings } from '../../lib/config';
-import { updates } from '../updates.web';
+import { UPDATE_CHECK_TIMEOUT_MS, updates } from '../updates.web';
 
 type SessionSetup = 'usable' | 'missing' | 'blocked';
 
@@ -48,7 +48,48 @@ afterAll(() => {
 it('asks the update address, bypassing the cache', async () => {
   serverHas({ buildId });
   await updates.checkForUpdate();
-  expect(fetchMock).toHaveBeenCalledWith(settings.updateCheckUrl, { cache: 'no-store' });
+  expect(fetchMock).toHaveBeenCalledWith(settings.updateCheckUrl, {
+    cache: 'no-store',
+    signal: expect.any(AbortSignal),
+  });
+});
+
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that takes the request and never answers; the fetch ends only when aborted. */
+  function serverHangs() {
+    fetchMock.mockImplementation(
+      (_url: string, { signal }: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => {
+          signal.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
+        }),
+    );
+  }
+
+  it('gives up on a server that never answers, so the app still opens', async () => {
+    serverHangs();
+    const outcome = updates.checkForUpdate().then(
+      () => 'answered',
+      (failure: Error) => failure.message,
+    );
+    await jest.advanceTimersByTimeAsync(UPDATE_CHECK_TIMEOUT_MS - 1);
+    const early = await Promise.race([outcome, Promise.resolve('still waiting')]);
+    expect(early).toBe('still waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe('the update check got no answer in time');
+  });
+
+  it('lets an answer in time stand, and aborts nothing afterwards', async () => {
+    serverHas({ buildId: 'newer-build' });
+    await expect(updates.checkForUpdate()).resolves.toEqual({ isAvailable: true });
+    const [, init] = fetchMock.mock.calls[0] as [string, { signal: AbortSignal }];
+    await jest.advanceTimersByTimeAsync(UPDATE_CHECK_TIMEOUT_MS * 2);
+    expect(init.signal.aborted).toBe(false);
+  });
 });
 
 it.each<[string, unknown, boolean]>([

@@ -37,6 +37,7 @@ export default function HomePanels({ navigation }: { navigation: AppNavigation }
       {PANELS.map((panel) => (
         <TouchableOpacity
           key={panel.route}
+          style={styles.touch}
           onPress={() => openPlainRoute(navigation, panel.route)}
           accessibilityRole="button"
           accessibilityLabel={panel.caption}
@@ -63,8 +64,11 @@ const useStyles = makeStyles((s) => ({
     paddingHorizontal: s.wp(4),
     marginTop: -s.hp(4),
   },
-  panel: {
+  touch: {
     width: s.wp(29),
+  },
+  panel: {
+    flex: 1,
     paddingVertical: s.hp(1.5),
     paddingHorizontal: s.wp(1.5),
     alignItems: 'center',

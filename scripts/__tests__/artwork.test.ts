@@ -42,10 +42,10 @@ describe('drawn pictures', () => {
     let visible = 0;
     let notWhite = 0;
     for (let i = 0; i < png.data.length; i += 4) {
-      const a = png.data[i + 3];
+      const [r = 0, g = 0, b = 0, a = 0] = png.data.subarray(i, i + 4);
       if (a === 0) transparent++;
       else visible++;
-      if (a > 0 && (png.data[i] < 250 || png.data[i + 1] < 250 || png.data[i + 2] < 250)) {
+      if (a > 0 && (r < 250 || g < 250 || b < 250)) {
         notWhite++;
       }
     }

@@ -105,7 +105,7 @@ describe('saving', () => {
     expect(text).not.toContain('password');
     const saved = JSON.parse(text as string) as Record<string, string>;
     expect(Object.keys(saved).filter((k) => k !== '_persist')).toEqual(Object.keys(initialState));
-    expect(JSON.parse(saved.loginInfo)).toStrictEqual(loginInfo);
+    expect(JSON.parse(saved.loginInfo ?? 'null')).toStrictEqual(loginInfo);
     expect(await AsyncStorage.getAllKeys()).toEqual([SAVED_KEY]);
   });
 

@@ -9,7 +9,7 @@ import type {
   NotificationItem,
   User,
   UserExtendedDetails,
-} from '../types';
+} from '../../api/records';
 
 const user: User = { id: 7, pin: '5ZK3Q1P', fullName: 'Əliyev Rəşad Tofiq oğlu' };
 const extended: UserExtendedDetails = {
@@ -253,7 +253,7 @@ describe('rootReducer', () => {
       expect(next.notifications[0]).toBe(signedIn.notifications[0]);
       const added = next.notifications[1];
       expect(added).toMatchObject({ title: 'Sorğunuz cavablandırıldı' });
-      expect(added.id).toMatch(/^\d{5}$/);
+      expect(added?.id).toMatch(/^\d{5}$/);
       expect(payload.id).toBe('from-server');
     });
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Login from '../Login';
 import { rootReducer } from '../../../store/rootReducer';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
-import type { ScreenProps } from '../../../navigation/routes';
+import { screenProps } from '../../../test/navigation';
 import { authenticate, proceedWithActiveUser } from '../signIn';
 
 jest.mock('../signIn', () => {
@@ -19,8 +19,7 @@ const mockedAuthenticate = authenticate as jest.MockedFunction<typeof authentica
 const mockedProceed = proceedWithActiveUser as jest.MockedFunction<typeof proceedWithActiveUser>;
 
 async function setup() {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-  const props = { navigation, route: { key: 'Login', name: 'Login' } } as unknown as ScreenProps;
+  const props = screenProps('Login');
   await render(
     <Provider store={createStore(rootReducer)}>
       <Login {...props} />
@@ -28,7 +27,7 @@ async function setup() {
   );
   await fireEvent.changeText(screen.getByLabelText('İstifadəçi adı'), 'testuser');
   await fireEvent.changeText(screen.getByLabelText('Şifrə'), 'test12345');
-  return navigation;
+  return props.navigation;
 }
 
 const press = async () => {
@@ -53,7 +52,7 @@ describe('the sign-in guard', () => {
     );
     mockedProceed.mockImplementation(async (context) => {
       context.screen.stopGuard();
-      context.screen.navigate('HomePageStack', { screen: 'HomePage' });
+      context.screen.goHome();
     });
     const navigation = await setup();
     await press();

@@ -1,32 +1,35 @@
 import type { Dispatch } from 'redux';
+import { waitFor } from '@testing-library/react-native';
 import { authenticate, beginSignIn, loadUserAndItems, TEXTS, type SignInScreen } from '../signIn';
-import { get, post } from '../../../lib/http';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import StorageManager, { TOKEN_KEY } from '../../../store/StorageManager';
 import { logOut } from '../../../store/session';
+import {
+  fakeHttp,
+  type FakeAnswer,
+  type FakeRoutes,
+  type FakeServer,
+} from '../../../test/fakeHttp';
 
-jest.mock('../../../lib/http', () => {
-  const actual = jest.requireActual('../../../lib/http');
-  return { ...actual, get: jest.fn(), post: jest.fn() };
-});
-
-const mockedGet = get;
-const mockedPost = post;
-
-type Answer = { data: unknown } | Error | (() => Promise<{ data: unknown }>);
+let server: FakeServer;
 
 /** Answers by path (the part after /VELMIRA/, without the query). */
-function serve(routes: Record<string, Answer>) {
-  const handle = (url: string) => {
-    const path = url.replace(/^.*\/VELMIRA\//, '').split('?')[0];
-    const answer = routes[path];
-    if (answer === undefined) return Promise.reject(new Error(`no route ${path}`));
-    if (answer instanceof Error) return Promise.reject(answer);
-    if (typeof answer === 'function') return answer();
-    return Promise.resolve(answer);
+function serve(routes: FakeRoutes) {
+  server.route(routes);
+}
+
+/** An answer the test gives when it wants to; `asked` tells that the request was sent. */
+function later() {
+  const state: { asked: boolean; give: (answer: FakeAnswer) => void } = {
+    asked: false,
+    give: () => undefined,
   };
-  mockedGet.mockImplementation(((url: string) => handle(url)) as typeof get);
-  mockedPost.mockImplementation(((url: string) => handle(url)) as typeof post);
+  const route: FakeAnswer = () =>
+    new Promise<FakeAnswer>((resolve) => {
+      state.asked = true;
+      state.give = resolve;
+    });
+  return { state, route };
 }
 
 function fakeScreen(): SignInScreen & { calls: string[] } {
@@ -37,16 +40,21 @@ function fakeScreen(): SignInScreen & { calls: string[] } {
     setWarning: (t) => calls.push(`warning:${t}`),
     showDialog: (t) => calls.push(`dialog:${t}`),
     stopGuard: () => calls.push('stopGuard'),
-    navigate: (route) => calls.push(`navigate:${route}`),
+    goHome: () => calls.push('goHome'),
   };
 }
 
 const citizen = { id: 7, pin: '5ZK3L9P', fullName: 'ƏLİYEV RAMİL VÜQAR OĞLU' };
-const fail = (status: number) => new Error(`Request failed with status code ${status}`);
+const fail = (status: number): FakeAnswer => ({ status, data: { error: 'xəta' } });
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
-  mockedGet.mockReset();
-  mockedPost.mockReset();
+  server = fakeHttp();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.restore();
+  warn.mockRestore();
 });
 
 describe('the branch on the sign-in token', () => {
@@ -57,36 +65,53 @@ describe('the branch on the sign-in token', () => {
     ['a "#" token', { data: { token: '#4821' } }, { kind: 'unverified', userId: '4821' }, true],
     ['a token', { data: { token: 'tok-1' } }, { kind: 'active', token: 'tok-1' }, true],
   ] as const)('%s', async (_label, answer, outcome, attemptLogin) => {
-    serve({ auth: answer, 'user/createAttempt': { data: '' } });
+    serve({ 'POST auth': answer, 'POST user/createAttempt': { data: '' } });
     await expect(authenticate('testuser', 'test12345')).resolves.toEqual(outcome);
-    const attempt = mockedPost.mock.calls.find(([url]) => url.endsWith('user/createAttempt'));
     if (attemptLogin === undefined) {
-      expect(attempt).toBeUndefined();
+      expect(server.callsTo('user/createAttempt')).toHaveLength(0);
       return;
     }
-    expect(attempt?.[1]).toEqual({ username: 'testuser', login: attemptLogin });
-    const headers = attempt?.[2]?.headers ?? {};
-    const token = answer instanceof Error ? '' : (answer.data as { token?: string }).token;
-    expect(headers).toEqual(token ? { Authorization: `bearer ${token}` } : {});
+    // The attempt record is not waited for by the sign-in.
+    await waitFor(() => expect(server.callsTo('user/createAttempt')).toHaveLength(1));
+    const [attempt] = server.callsTo('user/createAttempt');
+    expect(attempt?.body).toEqual({ username: 'testuser', login: attemptLogin });
+    const token = 'data' in answer ? (answer.data as { token?: string }).token : undefined;
+    expect(attempt?.headers.Authorization).toBe(token ? `bearer ${token}` : undefined);
   });
 
   it('sends the typed credentials to auth', async () => {
-    serve({ auth: { data: { token: '' } }, 'user/createAttempt': { data: '' } });
+    serve({ 'POST auth': { data: { token: '' } }, 'POST user/createAttempt': { data: '' } });
     await authenticate('testuser', 'test12345');
-    expect(mockedPost.mock.calls[0][1]).toEqual({ username: 'testuser', password: 'test12345' });
+    expect(server.callsTo('auth').map((call) => call.body)).toEqual([
+      { username: 'testuser', password: 'test12345' },
+    ]);
   });
 });
 
+interface Written {
+  type: string;
+  payLoad?: unknown;
+}
+
+/** A store's dispatch that keeps what it was given. */
+function recordingDispatch() {
+  const written: Written[] = [];
+  const dispatch = jest.fn((action: Written) => {
+    written.push(action);
+    return action;
+  });
+  return { dispatch: dispatch as unknown as Dispatch, written };
+}
+
+const idsOf = (payload: unknown) => (payload as Array<{ id: string }>).map((item) => item.id);
+
 describe('loading the user after sign-in', () => {
   it('writes the store in order, the late details last', async () => {
-    let releaseDetails: () => void = () => undefined;
+    const details = later();
     serve({
-      user: { data: citizen },
-      'user/user': () =>
-        new Promise((resolve) => {
-          releaseDetails = () => resolve({ data: { pin: citizen.pin, docNumber: 'AA1234567' } });
-        }),
-      'cabinet/services': {
+      'GET user': { data: citizen },
+      'GET user/user': details.route,
+      'GET cabinet/services': {
         data: [
           { id: 3, hasData: true },
           { id: '34', hasData: true },
@@ -94,109 +119,113 @@ describe('loading the user after sign-in', () => {
           { id: 17, hasData: true },
         ],
       },
-      'personalCabinet/pension': { data: [{ pensionType: 'Yaşa görə' }] },
-      'personalCabinet/mdssAllowance': fail(500),
-      'faq/userQuestionList': { data: [{ id: 1 }] },
+      'GET personalCabinet/pension': { data: [{ pensionType: 'Yaşa görə' }] },
+      'GET personalCabinet/mdssAllowance': fail(500),
+      'POST faq/userQuestionList': { data: [{ id: 1 }] },
     });
-    const dispatch = jest.fn() as unknown as Dispatch & jest.Mock;
+    const { dispatch, written } = recordingDispatch();
     const screen = fakeScreen();
     await loadUserAndItems(beginSignIn(screen, dispatch), 'tok-1');
-    releaseDetails();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(details.state.asked).toBe(true));
+    details.state.give({ data: { pin: citizen.pin, docNumber: 'AA1234567' } });
+    await waitFor(() => expect(written).toHaveLength(5));
 
-    const types = dispatch.mock.calls.map(([action]) => action.type);
-    expect(types).toEqual([
+    expect(written.map((action) => action.type)).toEqual([
       'SET_USER',
       'SET_CABINET_ITEMS',
       'SET_CABINET_ITEMS_WITHOUT_DATA',
       'SET_USER_QUESTIONS',
       'SET_USER_EXTENDED',
     ]);
-    const withData = dispatch.mock.calls[1][0].payLoad;
-    expect(withData.map((item: { id: string }) => item.id)).toEqual(['3', '34']);
-    expect(withData[0].data).toEqual([{ pensionType: 'Yaşa görə' }]);
-    expect('data' in withData[1]).toBe(false); // its fetch failed: listed without records
-    expect(dispatch.mock.calls[2][0].payLoad.map((item: { id: string }) => item.id)).toEqual(['5']);
-    expect(screen.calls.filter((c) => c.startsWith('navigate'))).toEqual([
-      'navigate:HomePageStack',
-      'navigate:HomePageStack',
-    ]);
+    const withData = written[1]?.payLoad as Array<{ id: string; data?: unknown }>;
+    expect(idsOf(withData)).toEqual(['3', '34']);
+    expect(withData[0]?.data).toEqual([{ pensionType: 'Yaşa görə' }]);
+    expect(withData[1] && 'data' in withData[1]).toBe(false); // its fetch failed: listed without records
+    expect(idsOf(written[2]?.payLoad)).toEqual(['5']);
+    expect(screen.calls.filter((c) => c === 'goHome')).toHaveLength(2);
 
     // The records are fetched one after the other, in catalogue order.
-    const paths = mockedGet.mock.calls
-      .map(([url]) => url.replace(/^.*\/VELMIRA\//, ''))
+    const paths = server.calls
+      .map((call) => call.path)
       .filter((path) => path.startsWith('personalCabinet/'));
     expect(paths).toEqual(['personalCabinet/pension', 'personalCabinet/mdssAllowance']);
   });
 
-  it('sends the question list as multipart, letting the client set the boundary', async () => {
+  it('carries the sign-in token, and sends the question list as multipart with the client’s boundary', async () => {
     serve({
-      user: { data: citizen },
-      'user/user': { data: {} },
-      'cabinet/services': { data: [] },
-      'faq/userQuestionList': { data: [] },
+      'GET user': { data: citizen },
+      'GET user/user': { data: {} },
+      'GET cabinet/services': { data: [{ id: 3, hasData: true }] },
+      'GET personalCabinet/pension': { data: [] },
+      'POST faq/userQuestionList': { data: [] },
     });
-    await loadUserAndItems(beginSignIn(fakeScreen(), jest.fn()), 'tok-1');
-    const call = mockedPost.mock.calls.find(([url]) => url.endsWith('faq/userQuestionList'));
-    expect(call?.[1]).toBeInstanceOf(FormData);
-    const headers = call?.[2]?.headers as Record<string, string>;
-    expect(headers).toEqual({ Authorization: 'Bearer tok-1', Accept: '*/*' });
+    await loadUserAndItems(beginSignIn(fakeScreen(), recordingDispatch().dispatch), 'tok-1');
+    for (const path of ['user', 'cabinet/services', 'personalCabinet/pension']) {
+      expect(server.callsTo(path).map((call) => call.headers.Authorization)).toEqual([
+        'Bearer tok-1',
+      ]);
+    }
+    const [call] = server.callsTo('faq/userQuestionList');
+    expect(call?.body).toBeInstanceOf(FormData);
+    expect(call?.headers).toMatchObject({ Authorization: 'Bearer tok-1', Accept: '*/*' });
+    // A multipart type without its boundary would leave the server unable to read the body.
+    expect(call?.headers['Content-Type'] ?? '').not.toMatch(/^multipart\/form-data$/);
   });
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ['fails', fail(500)],
     ['answers no user', { data: '' }],
+    ['answers a user without a pin', { data: { id: 7, fullName: 'ƏLİYEV RAMİL' } }],
   ])(
     'when GET user %s: the red line, no store write, and the token removed',
     async (_label, answer) => {
       const storage = new StorageManager();
       await storage.storeData(TOKEN_KEY, 'tok-1');
-      serve({ user: answer });
-      const dispatch = jest.fn();
+      serve({ 'GET user': answer });
+      const { dispatch, written } = recordingDispatch();
       const screen = fakeScreen();
       await loadUserAndItems(beginSignIn(screen, dispatch), 'tok-1');
-      expect(dispatch).not.toHaveBeenCalled();
+      expect(written).toHaveLength(0);
       expect(screen.calls).toContain(`warning:${TEXTS.userFailed}`);
       expect(await storage.getData(TOKEN_KEY)).toBeUndefined();
+      expect(server.calls.map((call) => call.path)).toEqual(['user']);
     },
   );
 
   it('shows the maintenance text when the cabinet list fails, and still loads the questions', async () => {
     serve({
-      user: { data: citizen },
-      'user/user': { data: {} },
-      'cabinet/services': fail(503),
-      'faq/userQuestionList': { data: [{ id: 1 }] },
+      'GET user': { data: citizen },
+      'GET user/user': { data: {} },
+      'GET cabinet/services': fail(503),
+      'POST faq/userQuestionList': { data: [{ id: 1 }] },
     });
-    const dispatch = jest.fn();
+    const { dispatch, written } = recordingDispatch();
     const screen = fakeScreen();
     await loadUserAndItems(beginSignIn(screen, dispatch), 'tok-1');
     expect(screen.calls).toContain(`dialog:${MAINTENANCE_MESSAGE}`);
-    const types = dispatch.mock.calls.map(([action]) => action.type);
+    const types = written.map((action) => action.type);
     expect(types).not.toContain('SET_CABINET_ITEMS');
     expect(types).toContain('SET_USER_QUESTIONS');
   });
 
   it('writes nothing more once the user has logged out during the loading', async () => {
-    let releaseCabinet: () => void = () => undefined;
+    const cabinet = later();
     serve({
-      user: { data: citizen },
-      'user/user': { data: {} },
-      'cabinet/services': () =>
-        new Promise((resolve) => {
-          releaseCabinet = () => resolve({ data: [{ id: 3, hasData: true }] });
-        }),
-      'personalCabinet/pension': { data: [] },
-      'faq/userQuestionList': { data: [] },
+      'GET user': { data: citizen },
+      'GET user/user': { data: {} },
+      'GET cabinet/services': cabinet.route,
+      'GET personalCabinet/pension': { data: [] },
+      'POST faq/userQuestionList': { data: [] },
     });
-    const dispatch = jest.fn();
+    const { dispatch, written } = recordingDispatch();
     const loading = loadUserAndItems(beginSignIn(fakeScreen(), dispatch), 'tok-1');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(cabinet.state.asked).toBe(true));
     logOut(jest.fn());
-    const before = dispatch.mock.calls.length;
-    releaseCabinet();
+    const before = written.length;
+    cabinet.state.give({ data: [{ id: 3, hasData: true }] });
     await loading;
-    expect(dispatch.mock.calls.length).toBe(before);
-    expect(mockedPost.mock.calls.some(([url]) => url.endsWith('faq/userQuestionList'))).toBe(false);
+    expect(written).toHaveLength(before);
+    expect(server.callsTo('personalCabinet/pension')).toHaveLength(0);
+    expect(server.callsTo('faq/userQuestionList')).toHaveLength(0);
   });
 });

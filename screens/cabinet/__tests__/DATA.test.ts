@@ -1,4 +1,5 @@
-import { DATA, splitByAvailability, type CabinetAvailability } from '../DATA';
+import { DATA, splitByAvailability } from '../DATA';
+import type { CabinetAvailability } from '../../../api/records';
 
 const ids = (items: { id: string }[]) => items.map((item) => item.id);
 
@@ -61,7 +62,8 @@ describe('splitByAvailability', () => {
     ['unknown id 17 is ignored', [{ id: 17, hasData: true }], [], []],
     [
       'hasData false, null or absent means without data',
-      [{ id: 5, hasData: false }, { id: '6', hasData: null }, { id: 7 }],
+      // The answer may leave the flag out altogether.
+      [{ id: 5, hasData: false }, { id: '6', hasData: null }, { id: 7 } as CabinetAvailability],
       [],
       ['5', '6', '7'],
     ],
@@ -116,6 +118,7 @@ describe('splitByAvailability', () => {
     const first = splitByAvailability([{ id: 34, hasData: true }]);
     const entry = first.withData[0];
     const row = DATA.find((r) => r.id === '34');
+    if (!entry) throw new Error('service 34 was not listed');
 
     expect(entry).toEqual(row);
     expect(entry).not.toBe(row);

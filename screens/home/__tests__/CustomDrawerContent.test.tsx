@@ -75,7 +75,7 @@ describe('drawer menu', () => {
   it('opens a row by its route name and closes the drawer', async () => {
     const { navigation } = await setup();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Mənə zəng et' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('CallMePage', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('CallMePage');
     expect(navigation.closeDrawer).toHaveBeenCalled();
   });
 

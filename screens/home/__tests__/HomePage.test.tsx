@@ -1,23 +1,26 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import HomePage, { NEWS_OFFLINE_TEXT } from '../HomePage';
-import { newsListUrl, type NewsItem } from '../newsLogic';
-import { get } from '../../../lib/http';
+import type { NewsItem } from '../newsLogic';
+import { newsListUrl } from '../../../api/news';
 import { OFFLINE_MESSAGE } from '../../../api/connection';
 import { network, type NetworkListener } from '../../../platform/network';
 import { openLink } from '../../../platform/links';
 import { playStartSound, setStartSoundMode } from '../../../platform/startSound';
 import { initialState, rootReducer, type AppState } from '../../../store/rootReducer';
 import { setUser } from '../../../store/actions';
-import type { ScreenProps } from '../../../navigation/routes';
 import type { PullToRefreshListProps } from '../../../platform/pullToRefresh';
+import {
+  fakeHttp,
+  type FakeAnswer,
+  type FakeRequest,
+  type FakeServer,
+} from '../../../test/fakeHttp';
+import { screenProps } from '../../../test/navigation';
 
-jest.mock('../../../lib/http', () => ({
-  ...jest.requireActual('../../../lib/http'),
-  get: jest.fn(),
-}));
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn() },
 }));
@@ -52,6 +55,8 @@ jest.mock('../../../platform/pullToRefresh', () => {
   };
 });
 
+const NEWS_LIST = 'GET /api/posts';
+
 const citizen = {
   id: 7,
   pin: '5ZK3L9P',
@@ -60,43 +65,52 @@ const citizen = {
   phoneNumber: '501234567',
 };
 
+const titleOf = (index: number) => `Sosial xidmətlər barədə xəbər ${index}. Ətraflı məlumat`;
+
 // Thirty items; the third repeats the second's title with a double space, so it is dropped.
 const ITEMS: NewsItem[] = Array.from({ length: 30 }, (_, index) => ({
   id: 4900 - index,
-  title: `Sosial xidmətlər barədə xəbər ${index}. Ətraflı məlumat`,
+  title: index === 2 ? titleOf(1).replace(' ', '  ') : titleOf(index),
   title_slug: `sosial-xidmetler-xeber-${index}`,
   image_default: `2026/11/xeber-${index}.png`,
   created_at: `${String(30 - index).padStart(2, '0')}.11.2026`,
 }));
-ITEMS[2] = { ...ITEMS[2], title: ITEMS[1].title.replace(' ', '  ') };
 
-const mockedGet = jest.mocked(get);
 const subscribe = jest.mocked(network.subscribe);
 const fetchState = jest.mocked(network.fetchState);
 
 let online = true;
 let listeners: NetworkListener[] = [];
-
-function sizeOf(url: string): number {
-  return Number(new URL(url).searchParams.get('row_per_page'));
-}
+let server: FakeServer;
 
 /** The news service: the first `row_per_page` items. */
-function answerFromService() {
-  mockedGet.mockImplementation(async (url: string) => ({
-    data: { data: ITEMS.slice(0, sizeOf(url)) },
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-    config: {} as never,
-  }));
+const fromService = (request: FakeRequest): FakeAnswer => ({
+  data: { data: ITEMS.slice(0, Number(request.query.get('row_per_page'))) },
+});
+
+/** The next list request waits until the test answers it. */
+function holdNext() {
+  let answer: (data: unknown) => void = () => undefined;
+  let held = false;
+  server.route({
+    [NEWS_LIST]: (request) => {
+      if (held) return fromService(request);
+      held = true;
+      return new Promise<FakeAnswer>((resolve) => {
+        answer = (data) => resolve({ data });
+      });
+    },
+  });
+  return (data: unknown) => answer(data);
 }
 
-const requestedSizes = () => mockedGet.mock.calls.map(([url]) => sizeOf(url));
+const requestedSizes = () =>
+  server.callsTo('/api/posts').map((call) => Number(call.query.get('row_per_page')));
 
+/** Lets every answer already given, and every network answer, reach the page. */
 async function flush() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -109,18 +123,14 @@ async function report(isConnected: boolean) {
 
 async function setup(state: Partial<AppState> = {}) {
   const store = createStore(rootReducer, { ...initialState, introSoundIsActive: false, ...state });
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'HomePage-1', name: 'HomePage' },
-  } as unknown as ScreenProps;
+  const props = screenProps('HomePage');
   const view = await render(
     <Provider store={store}>
       <HomePage {...props} />
     </Provider>,
   );
   await flush();
-  return { store, navigation, view };
+  return { store, navigation: props.navigation, view };
 }
 
 const rowNames = () =>
@@ -141,10 +151,10 @@ describe('HomePage', () => {
   let log: jest.SpyInstance;
 
   beforeEach(() => {
+    jest.useFakeTimers();
     online = true;
     listeners = [];
-    mockedGet.mockReset();
-    answerFromService();
+    server = fakeHttp({ [NEWS_LIST]: fromService });
     subscribe.mockReset().mockImplementation((listener) => {
       listeners.push(listener);
       listener({ isConnected: online });
@@ -159,6 +169,8 @@ describe('HomePage', () => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
+    server.restore();
+    jest.useRealTimers();
     warn.mockRestore();
     log.mockRestore();
   });
@@ -204,12 +216,18 @@ describe('HomePage', () => {
       }
       expect(fetchState).not.toHaveBeenCalled();
     });
+
+    it('opens and closes the drawer with the menu button', async () => {
+      const { navigation } = await setup();
+      await fireEvent.press(screen.getByRole('button', { name: 'Menyu' }));
+      expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
+    });
   });
 
   describe('news feed', () => {
     it('loads 10 items on each connected report and ignores lost connections', async () => {
       await setup();
-      expect(mockedGet.mock.calls).toEqual([[newsListUrl(10), expect.anything()]]);
+      expect(server.calls.map((call) => call.url)).toEqual([newsListUrl(10)]);
       // The repeated title is dropped; rows show the first sentence.
       expect(rowNames()).toEqual(
         [0, 1, 3, 4, 5, 6, 7, 8, 9].map((index) => `Sosial xidmətlər barədə xəbər ${index}`),
@@ -222,17 +240,12 @@ describe('HomePage', () => {
     });
 
     it('shows the big loader while a full load runs', async () => {
-      let answer: (value: unknown) => void = () => undefined;
-      mockedGet.mockImplementationOnce(
-        () =>
-          new Promise((resolve) => {
-            answer = resolve;
-          }) as never,
-      );
+      const answer = holdNext();
       await setup();
       expect(screen.getByRole('progressbar', { name: 'Məlumatlar yüklənir' })).toBeTruthy();
       expect(screen.queryByTestId('news-list')).toBeNull();
-      await act(async () => answer({ data: { data: ITEMS.slice(0, 10) } }));
+      answer({ data: ITEMS.slice(0, 10) });
+      await flush();
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(rowNames()).toHaveLength(9);
     });
@@ -253,24 +266,22 @@ describe('HomePage', () => {
 
     it('ignores the end of the list while a load-more runs', async () => {
       await setup();
-      let answer: (value: unknown) => void = () => undefined;
-      mockedGet.mockImplementationOnce(
-        () =>
-          new Promise((resolve) => {
-            answer = resolve;
-          }) as never,
-      );
+      const answer = holdNext();
       await reachEnd();
       expect(screen.getByRole('progressbar', { name: 'Məlumatlar yüklənir' })).toBeTruthy();
       await reachEnd();
       expect(requestedSizes()).toEqual([10, 20]);
-      await act(async () => answer({ data: { data: ITEMS.slice(0, 20) } }));
+      answer({ data: ITEMS.slice(0, 20) });
+      await flush();
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(rowNames()).toHaveLength(19);
     });
 
-    it('gives up on a service that fails every time and stays usable', async () => {
-      mockedGet.mockRejectedValue(new Error('Request failed with status code 503'));
+    it.each<[string, FakeAnswer]>([
+      ['fails', { status: 503, data: 'Service Unavailable' }],
+      ['answers without the list', { data: { error: 'fault' } }],
+    ])('gives up on a service that %s every time and stays usable', async (_case, answer) => {
+      server.route({ [NEWS_LIST]: answer });
       const { navigation } = await setup();
       expect(requestedSizes()).toEqual([10, 10, 10, 10]);
       expect(screen.queryByRole('progressbar')).toBeNull();
@@ -298,13 +309,15 @@ describe('HomePage', () => {
       online = false;
       await setup();
       expect(screen.getByText(NEWS_OFFLINE_TEXT)).toBeTruthy();
-      expect(mockedGet).not.toHaveBeenCalled();
+      expect(server.calls).toHaveLength(0);
     });
 
     it('offline, a row tap shows the red offline dialog and opens nothing', async () => {
       const { navigation } = await setup();
       online = false;
-      await fireEvent.press(screen.getAllByTestId('news-row')[0]);
+      await fireEvent.press(
+        screen.getByRole('button', { name: 'Sosial xidmətlər barədə xəbər 0' }),
+      );
       await flush();
       expect(screen.getByText(OFFLINE_MESSAGE)).toHaveStyle({ color: 'red' });
       expect(navigation.navigate).not.toHaveBeenCalled();
@@ -321,11 +334,11 @@ describe('HomePage', () => {
       await flush();
       expect(navigation.navigate).toHaveBeenCalledWith('SingleNews', {
         id: 4897,
-        title: ITEMS[3].title,
-        picture: ITEMS[3].image_default,
-        date: ITEMS[3].created_at,
+        title: titleOf(3),
+        picture: '2026/11/xeber-3.png',
+        date: '27.11.2026',
         content: '',
-        title_slug: ITEMS[3].title_slug,
+        title_slug: 'sosial-xidmetler-xeber-3',
         index: 20,
       });
     });

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import SingleNews, { type SingleNewsParams } from '../SingleNews';
-import { NEWS_TIMEOUT_MS, newsItemUrl, newsShareUrl } from '../newsLogic';
-import { get } from '../../../lib/http';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import SingleNews from '../SingleNews';
+import { NEWS_TIMEOUT_MS } from '../newsLogic';
+import { newsItemUrl, newsShareUrl } from '../../../api/news';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { shareText } from '../../../platform/share';
-import type { ScreenProps } from '../../../navigation/routes';
+import type { SingleNewsParams } from '../../../navigation/routes';
+import { fakeHttp, networkError, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
+import { screenProps } from '../../../test/navigation';
 
-jest.mock('../../../lib/http', () => ({
-  ...jest.requireActual('../../../lib/http'),
-  get: jest.fn(),
-}));
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../../../platform/videoPlayer', () => {
   const { createElement } = require('react');
@@ -20,7 +18,7 @@ jest.mock('../../../platform/videoPlayer', () => {
   };
 });
 
-const mockedGet = jest.mocked(get);
+const ITEM_PATH = 'GET /api/post/4860';
 
 const PARAMS: SingleNewsParams = {
   id: 4860,
@@ -34,23 +32,20 @@ const PARAMS: SingleNewsParams = {
 
 const LOADER = { name: 'Məlumatlar yüklənir' };
 
-function answer(data: unknown) {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: {} as never };
-}
+let server: FakeServer;
 
-/** A request that answers only when told, and ends with a cancellation when aborted. */
+/** The item request answers only when told; an abort ends it as a cancellation. */
 function pendingRequest() {
   const seen: { signal?: AbortSignal; resolve: (body: unknown) => void } = {
     resolve: () => undefined,
   };
-  mockedGet.mockImplementationOnce(
-    (_url, options) =>
-      new Promise((resolve, reject) => {
-        seen.signal = options?.signal as AbortSignal;
-        seen.resolve = (body) => resolve(answer(body));
-        seen.signal.addEventListener('abort', () => reject(new Error('canceled')));
-      }) as never,
-  );
+  server.route({
+    [ITEM_PATH]: (request) =>
+      new Promise<FakeAnswer>((resolve) => {
+        seen.signal = request.signal;
+        seen.resolve = (data) => resolve({ data });
+      }),
+  });
   return seen;
 }
 
@@ -60,15 +55,11 @@ async function flush() {
   });
 }
 
-async function setup(params: Partial<SingleNewsParams> = PARAMS) {
-  const navigation = { goBack: jest.fn(), dispatch: jest.fn(), navigate: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'SingleNews-1', name: 'SingleNews', params },
-  } as unknown as ScreenProps;
+async function setup(params: SingleNewsParams = PARAMS) {
+  const props = screenProps('SingleNews', params);
   const view = await render(<SingleNews {...props} />);
   await flush();
-  return { navigation, view };
+  return { navigation: props.navigation, view };
 }
 
 describe('SingleNews', () => {
@@ -76,12 +67,13 @@ describe('SingleNews', () => {
   let error: jest.SpyInstance;
 
   beforeEach(() => {
-    mockedGet.mockReset();
+    server = fakeHttp();
     jest.mocked(shareText).mockReset().mockResolvedValue('shared');
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     error = jest.spyOn(console, 'error');
   });
   afterEach(() => {
+    server.restore();
     warn.mockRestore();
     error.mockRestore();
   });
@@ -89,8 +81,8 @@ describe('SingleNews', () => {
   it('asks for the route item once and shows the title and date at once', async () => {
     const request = pendingRequest();
     const { view } = await setup();
-    expect(mockedGet).toHaveBeenCalledTimes(1);
-    expect(mockedGet.mock.calls[0][0]).toBe(newsItemUrl(4860));
+    await waitFor(() => expect(request.signal).toBeDefined());
+    expect(server.calls.map((call) => call.url)).toEqual([newsItemUrl(4860)]);
     expect(screen.getByText(PARAMS.title)).toBeTruthy();
     expect(screen.getByText('01.11.2026')).toBeTruthy();
     expect(screen.getByRole('progressbar', LOADER)).toBeTruthy();
@@ -119,44 +111,57 @@ describe('SingleNews', () => {
     ],
   ])('shows %s', async (_case, content, text, videoId) => {
     // The item is found by its id in text form too.
-    mockedGet.mockResolvedValueOnce(
-      answer({
-        data: [
-          { id: 4861, content: 'başqa' },
-          { id: '4860', content },
-        ],
-      }),
-    );
+    server.route({
+      [ITEM_PATH]: {
+        data: {
+          data: [
+            { id: 4861, title: 'Başqa xəbər', content: 'başqa' },
+            { id: '4860', title: PARAMS.title, content },
+          ],
+        },
+      },
+    });
     await setup();
-    expect(screen.getByTestId('news-text')).toHaveTextContent(text, { exact: true });
+    expect(await screen.findByTestId('news-text')).toHaveTextContent(text, { exact: true });
     expect(screen.queryByRole('progressbar', LOADER)).toBeNull();
     if (videoId) expect(screen.getByTestId('video-player').props.accessibilityLabel).toBe(videoId);
     else expect(screen.queryByTestId('video-player')).toBeNull();
   });
 
   it('shows an empty text, no loader and no player for content that begins with its link', async () => {
-    mockedGet.mockResolvedValueOnce(
-      answer({
-        data: [
-          { id: 4860, content: '<p>https://www.youtube.com/watch?v=Tq2Lm8vYc4W</p><p>Söz</p>' },
-        ],
-      }),
-    );
+    server.route({
+      [ITEM_PATH]: {
+        data: {
+          data: [
+            {
+              id: 4860,
+              title: PARAMS.title,
+              content: '<p>https://www.youtube.com/watch?v=Tq2Lm8vYc4W</p><p>Söz</p>',
+            },
+          ],
+        },
+      },
+    });
     await setup();
-    expect(screen.getByTestId('news-text')).toHaveTextContent('', { exact: true });
+    expect(await screen.findByTestId('news-text')).toHaveTextContent('', { exact: true });
     expect(screen.queryByRole('progressbar', LOADER)).toBeNull();
     expect(screen.queryByTestId('video-player')).toBeNull();
   });
 
-  it.each([
-    ['the request fails', () => Promise.reject(new Error('Network Error')), 'Network Error'],
-    ['the item is missing', async () => answer({ data: [{ id: 1 }] }), 'news item not found'],
-    ['the item has no content', async () => answer({ data: [{ id: 4860 }] }), 'without content'],
-    ['the answer has no list', async () => answer('<html>'), 'news answer without a list'],
+  it.each<[string, FakeAnswer, string]>([
+    ['the request fails', networkError(), 'Network Error'],
+    ['the service refuses it', { status: 500, data: 'xəta' }, 'status code 500'],
+    ['the item is missing', { data: { data: [{ id: 1, title: 'Başqa' }] } }, 'news item not found'],
+    [
+      'the item has no content',
+      { data: { data: [{ id: 4860, title: PARAMS.title }] } },
+      'without content',
+    ],
+    ['the answer has no list', { data: '<html>' }, 'unexpected answer: news list'],
   ])('shows the maintenance text when %s, and keeps the page usable', async (_case, reply, why) => {
-    mockedGet.mockImplementationOnce(reply);
+    server.route({ [ITEM_PATH]: reply });
     await setup();
-    expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(MAINTENANCE_MESSAGE)).toBeTruthy();
     expect(screen.queryByRole('progressbar', LOADER)).toBeNull();
     expect(warn).toHaveBeenCalledWith('News item not loaded', expect.stringContaining(why));
     expect(screen.getByText(PARAMS.title)).toBeTruthy();
@@ -183,24 +188,29 @@ describe('SingleNews', () => {
   it('cancels the request when the page goes, and changes nothing afterwards', async () => {
     const request = pendingRequest();
     const { view } = await setup();
+    await waitFor(() => expect(request.signal).toBeDefined());
     await view.unmount();
     await flush();
     expect(request.signal?.aborted).toBe(true);
-    // A late answer reaches nobody.
-    request.resolve({ data: [{ id: 4860, content: '<p>Gec</p>' }] });
+    // A late answer reaches nobody: no outcome, so nothing is logged either.
+    request.resolve({ data: [{ id: 4860, title: PARAMS.title, content: '<p>Gec</p>' }] });
     await flush();
     expect(error).not.toHaveBeenCalled();
-    expect(warn.mock.calls).toEqual([['News item not loaded', 'canceled']]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('shares the item page and only logs a failed share', async () => {
-    mockedGet.mockResolvedValueOnce(answer({ data: [{ id: 4860, content: '<p>Mətn</p>' }] }));
+    server.route({
+      [ITEM_PATH]: { data: { data: [{ id: 4860, title: PARAMS.title, content: '<p>Mətn</p>' }] } },
+    });
     jest.mocked(shareText).mockRejectedValueOnce(new Error('share sheet unavailable'));
     await setup();
+    await screen.findByText('Mətn');
     await fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
-    await flush();
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Sharing failed', 'share sheet unavailable'),
+    );
     expect(shareText).toHaveBeenCalledWith(newsShareUrl('dovlet-sosial-mudafie-hesabat'));
-    expect(warn).toHaveBeenCalledWith('Sharing failed', 'share sheet unavailable');
     expect(screen.getByText('Mətn')).toBeTruthy();
   });
 });

@@ -102,21 +102,19 @@ describe('pickItem', () => {
   });
 
   it.each([
-    ['a number id found by its text form', { data: [item(7, 'yeddi')] }, '7', 'yeddi'],
-    ['a text id found by its number', { data: [item('7', 'yeddi')] }, 7, 'yeddi'],
-    ['the first match wins', { data: [item(6, 'altı'), item(7, 'bir'), item(7, 'iki')] }, 7, 'bir'],
-  ])('%s', (_case, answer, id, text) => {
-    expect(pickItem(answer, id)).toEqual({ kind: 'text', text });
+    ['a number id found by its text form', [item(7, 'yeddi')], '7', 'yeddi'],
+    ['a text id found by its number', [item('7', 'yeddi')], 7, 'yeddi'],
+    ['the first match wins', [item(6, 'altı'), item(7, 'bir'), item(7, 'iki')], 7, 'bir'],
+  ])('%s', (_case, list, id, text) => {
+    expect(pickItem(list, id)).toEqual({ kind: 'text', text });
   });
 
+  // An answer without a list never gets here: the request's decoder refuses it.
   it.each([
-    ['no item with the id', { data: [item(6, 'altı')] }, 'news item not found'],
-    ['an empty list', { data: [] }, 'news item not found'],
-    ['an item without content', { data: [item(7)] }, 'news item without content'],
-    ['no list', { error: 'fault' }, 'news answer without a list'],
-    ['a text answer', 'xəta', 'news answer without a list'],
-    ['nothing', null, 'news answer without a list'],
-  ])('fails on %s', (_case, answer, reason) => {
-    expect(pickItem(answer, 7)).toEqual({ kind: 'failed', reason });
+    ['no item with the id', [item(6, 'altı')], 'news item not found'],
+    ['an empty list', [], 'news item not found'],
+    ['an item without content', [item(7)], 'news item without content'],
+  ])('fails on %s', (_case, list, reason) => {
+    expect(pickItem(list, 7)).toEqual({ kind: 'failed', reason });
   });
 });

@@ -113,7 +113,7 @@ describe('createNewsFeed', () => {
   interface Call {
     size: number;
     signal: AbortSignal;
-    answer(body: unknown): Promise<void>;
+    answer(list: NewsItem[]): Promise<void>;
     fail(failure: unknown): Promise<void>;
   }
 
@@ -128,8 +128,8 @@ describe('createNewsFeed', () => {
           calls.push({
             size,
             signal,
-            answer: async (body) => {
-              resolve(body);
+            answer: async (list) => {
+              resolve(list);
               await flush();
             },
             fail: async (failure) => {
@@ -142,7 +142,14 @@ describe('createNewsFeed', () => {
     return { feed, calls };
   }
 
-  const list = (size: number) => ({ data: Array.from({ length: size }, (_, i) => news(i)) });
+  const list = (size: number) => Array.from({ length: size }, (_, i) => news(i));
+
+  /** The request started `index`-th, which must have been sent. */
+  const at = (calls: readonly Call[], index: number): Call => {
+    const call = calls[index];
+    if (!call) throw new Error(`request ${index} was never sent (${calls.length} were)`);
+    return call;
+  };
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -156,13 +163,13 @@ describe('createNewsFeed', () => {
     const { feed, calls } = setUp();
     feed.load('connected');
     expect(feed.getState()).toMatchObject({ refreshing: true, pageSize: 20 });
-    await calls[0].answer(list(10));
+    await at(calls, 0).answer(list(10));
     expect(feed.getState()).toMatchObject({ refreshing: false, loadingMore: false });
     expect(feed.getState().news).toHaveLength(10);
 
     feed.load('more');
     expect(feed.getState()).toMatchObject({ loadingMore: true, refreshing: false, pageSize: 30 });
-    await calls[1].answer(list(20));
+    await at(calls, 1).answer(list(20));
     expect(feed.getState()).toMatchObject({ loadingMore: false });
     expect(feed.getState().news).toHaveLength(20);
   });
@@ -170,11 +177,11 @@ describe('createNewsFeed', () => {
   it('drops the answer of an older load that comes in after the newer one', async () => {
     const { feed, calls } = setUp();
     feed.load('connected');
-    await calls[0].answer(list(10));
+    await at(calls, 0).answer(list(10));
     feed.load('more'); // asks 20
     feed.load('more'); // asks 30
-    await calls[1 + 1].answer(list(30));
-    await calls[1].answer(list(20));
+    await at(calls, 2).answer(list(30));
+    await at(calls, 1).answer(list(20));
     expect(feed.getState().news).toHaveLength(30);
     expect(feed.getState()).toMatchObject({ loadingMore: false, refreshing: false });
   });
@@ -183,24 +190,25 @@ describe('createNewsFeed', () => {
     const { feed, calls } = setUp();
     feed.load('connected');
     feed.load('refresh');
-    await calls[0].fail(new Error('Network Error'));
+    await at(calls, 0).fail(new Error('Network Error'));
     expect(calls).toHaveLength(2);
-    await calls[1].answer(list(10));
+    await at(calls, 1).answer(list(10));
     expect(feed.getState()).toMatchObject({ refreshing: false });
   });
 
   it.each([
     ['a failure', (call: Call) => call.fail(new Error('Request failed with status code 500'))],
-    ['an answer without a list', (call: Call) => call.answer({ error: 'fault' })],
+    // The request's decoder refuses an answer without the list.
+    ['an answer without a list', (call: Call) => call.fail(new DecodeError('news list'))],
   ])(
     'repeats %s as full loads of the same size, then rests on the old list',
     async (_case, failCall) => {
       const { feed, calls } = setUp();
       feed.load('connected');
-      await calls[0].answer(list(10));
+      await at(calls, 0).answer(list(10));
       feed.load('more');
       for (let attempt = 0; attempt <= MAX_REPEATS; attempt += 1) {
-        await failCall(calls[calls.length - 1]);
+        await failCall(at(calls, calls.length - 1));
       }
       expect(calls.map((call) => call.size)).toEqual([10, ...Array(MAX_REPEATS + 1).fill(20)]);
       expect(feed.getState()).toMatchObject({
@@ -216,9 +224,9 @@ describe('createNewsFeed', () => {
   it('a repeat that answers ends the loading with its list', async () => {
     const { feed, calls } = setUp();
     feed.load('connected');
-    await calls[0].fail(new Error('Network Error'));
+    await at(calls, 0).fail(new Error('Network Error'));
     expect(feed.getState()).toMatchObject({ refreshing: true });
-    await calls[1].answer(list(10));
+    await at(calls, 1).answer(list(10));
     expect(feed.getState()).toMatchObject({ refreshing: false });
     expect(feed.getState().news).toHaveLength(10);
   });
@@ -229,7 +237,7 @@ describe('createNewsFeed', () => {
       const { feed, calls } = setUp(1000);
       feed.load('connected');
       jest.advanceTimersByTime(1000);
-      expect(calls[0].signal.aborted).toBe(true);
+      expect(at(calls, 0).signal.aborted).toBe(true);
       expect(calls).toHaveLength(2);
       jest.advanceTimersByTime(1000 * MAX_REPEATS);
       expect(calls).toHaveLength(MAX_REPEATS + 1);
@@ -247,8 +255,8 @@ describe('createNewsFeed', () => {
     feed.load('connected');
     listener.mockClear();
     feed.dispose();
-    expect(calls[0].signal.aborted).toBe(true);
-    await calls[0].answer(list(10));
+    expect(at(calls, 0).signal.aborted).toBe(true);
+    await at(calls, 0).answer(list(10));
     expect(listener).not.toHaveBeenCalled();
     expect(feed.getState().news).toBeUndefined();
     expect(calls).toHaveLength(1);

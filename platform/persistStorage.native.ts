@@ -1,0 +1,5 @@
+import { keyValueStorage } from './keyValueStorage';
+import type { PersistStorage } from './persistStorage';
+
+// The phone's app storage is the app's own; the saved copy stays plain there.
+export const persistStorage: PersistStorage = keyValueStorage;
