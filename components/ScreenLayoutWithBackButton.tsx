@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { Image, ImageBackground, View } from 'react-native';
 import { palette } from '../lib/colors';
@@ -11,6 +11,8 @@ import { makeStyles, useScale } from './scale';
 export interface FrameNavigation {
   goBack(): void;
   dispatch(action: NavigationAction): void;
+  /** The screen's title also names the page (the browser's document title). */
+  setOptions?(options: { title: string }): void;
 }
 
 export interface ScreenLayoutWithBackButtonProps {
@@ -40,6 +42,9 @@ export default function ScreenLayoutWithBackButton({
   const styles = useStyles();
   const scale = useScale();
   const fills = height === 'screen';
+  useEffect(() => {
+    navigation.setOptions?.({ title });
+  }, [navigation, title]);
   const toggleDrawer = () => {
     keyboard.dismiss();
     // Dispatched actions bubble up to the enclosing drawer, wherever the screen is nested.

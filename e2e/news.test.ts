@@ -51,8 +51,7 @@ const list = (page: Page) => page.getByLabel('Xəbərlər', { exact: true });
 function rowOf(page: Page, index: number) {
   const item = itemAt(index);
   return page
-    .getByRole('button', { name: rowTitle(item.title), exact: true })
-    .filter({ hasText: item.created_at });
+    .getByRole('button', { name: `${rowTitle(item.title)}, ${item.created_at}`, exact: true });
 }
 
 async function waitForRows(page: Page, count: number) {
@@ -64,7 +63,8 @@ async function waitForRows(page: Page, count: number) {
 
 async function rowNames(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((found) =>
-    found.map((row) => row.getAttribute('aria-label') ?? ''),
+    // A row is named by its title and its date.
+    found.map((row) => (row.getAttribute('aria-label') ?? '').replace(/, [\d.]+$/, '')),
   );
 }
 

@@ -21,8 +21,8 @@ export const palette = {
   ...colors,
   /** Focused tab glyph and label; headings on white. */
   focused: '#2c3f84',
-  /** Tab glyphs and labels that are not focused. */
-  idle: '#818288',
+  /** Tab glyphs and labels that are not focused (#818288 darkened to 4.5:1 on the bar). */
+  idle: '#6f7076',
   tabBar: '#f5f5f5',
   /** The frame's title on its header band. */
   frameTitle: '#e4e4e4',
@@ -37,8 +37,8 @@ export const palette = {
   guestFigure: '#959fa4',
   /** The sign-in fields' glyphs. */
   fieldGlyph: '#9a9a9a',
-  /** Dates and other small print. */
-  mutedText: '#8b8d98',
+  /** Dates and other small print (#8b8d98 darkened to 4.5:1 on white). */
+  mutedText: '#737682',
   error: '#e05151',
   /** Outcome texts the forms show in red. */
   alert: '#c62828',

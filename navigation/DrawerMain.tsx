@@ -7,6 +7,7 @@ import AboutUs from '../screens/help/AboutUs';
 import SettingsStack from './SettingsStack';
 import ServiceNetworks from '../screens/help/ServiceNetworks';
 import Privacy from '../screens/help/Privacy';
+import { screenLayout } from '../components/ScreenScope';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -15,13 +16,20 @@ const renderContent = (props: React.ComponentProps<typeof CustomDrawerContent>) 
   <CustomDrawerContent {...props} />
 );
 
+const APP_NAME = 'Velmira';
+
 /** The navigation root. A route name is looked up here, above, then in the navigators below. */
 export default function DrawerMain() {
   return (
-    <NavigationContainer navigationInChildEnabled>
+    <NavigationContainer
+      navigationInChildEnabled
+      // In a browser the page is named after the screen in front, as its header names it.
+      documentTitle={{ formatter: (options) => options?.title ?? APP_NAME }}
+    >
       <Drawer.Navigator
         initialRouteName="DrawerHome"
         drawerContent={renderContent}
+        screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
           drawerStyle: { backgroundColor: 'transparent' },

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import type { EApplyStackParamList } from './routes';
 import { returnToExisting, stackScreenOptions } from './stackOptions';
@@ -10,7 +11,11 @@ const EapplyExpanded = lazyScreen(() => import('../screens/services/EapplyExpand
 
 export default function EApplyStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions} UNSTABLE_router={returnToExisting}>
+    <Stack.Navigator
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+      UNSTABLE_router={returnToExisting}
+    >
       <Stack.Screen name="EapplyCheck" component={EapplyCheck} />
       <Stack.Screen name="EapplyExpanded" component={EapplyExpanded} />
     </Stack.Navigator>

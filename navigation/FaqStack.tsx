@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import type { FaqStackParamList } from './routes';
 import { returnToExisting, stackScreenOptions } from './stackOptions';
@@ -12,7 +13,11 @@ const PersonQuestions = lazyScreen(() => import('../screens/help/PersonQuestions
 
 export default function FaqStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions} UNSTABLE_router={returnToExisting}>
+    <Stack.Navigator
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+      UNSTABLE_router={returnToExisting}
+    >
       <Stack.Screen name="FaqMain" component={Faq} />
       <Stack.Screen name="FaqDetail" component={FaqsDetail} />
       <Stack.Screen name="FaqForm" component={FaqForm} />

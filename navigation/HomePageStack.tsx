@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import HomePage from '../screens/home/HomePage';
 import SingleNews from '../screens/home/SingleNews';
+import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import EApplyStack from './EApplyStack';
 import PensionStack from './PensionStack';
@@ -17,7 +18,11 @@ const NotificationDetail = lazyScreen(() => import('../screens/help/Notification
 
 export default function HomePageStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions} UNSTABLE_router={returnToExisting}>
+    <Stack.Navigator
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+      UNSTABLE_router={returnToExisting}
+    >
       <Stack.Screen name="HomePage" component={HomePage} />
       <Stack.Screen name="CallMePage" component={CallMe} />
       <Stack.Screen name="SingleNews" component={SingleNews} />

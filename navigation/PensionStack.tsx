@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import type { PensionStackParamList } from './routes';
 import { returnToExisting, stackScreenOptions } from './stackOptions';
@@ -10,7 +11,11 @@ const PensionDetail = lazyScreen(() => import('../screens/services/PensionDetail
 
 export default function PensionStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions} UNSTABLE_router={returnToExisting}>
+    <Stack.Navigator
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+      UNSTABLE_router={returnToExisting}
+    >
       <Stack.Screen name="PensionCheck" component={PensionCheck} />
       <Stack.Screen
         name="PensionDetail"

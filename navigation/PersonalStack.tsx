@@ -1,5 +1,6 @@
 import { useSelector } from 'react-redux';
 import { createStackNavigator } from '@react-navigation/stack';
+import { screenLayout } from '../components/ScreenScope';
 import PersonalInfo from '../screens/account/PersonalInfo';
 import Login from '../screens/account/Login';
 import type { RootState } from '../store/store';
@@ -12,7 +13,7 @@ const Stack = createStackNavigator<PersonalStackParamList>();
 export default function PersonalStack() {
   const hasDetails = useSelector((state: RootState) => state.userExtendedDetails !== null);
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={screenLayout}>
       {hasDetails ? (
         <Stack.Screen name="PersonalInfo" component={PersonalInfo} />
       ) : (

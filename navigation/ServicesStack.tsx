@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import type { ServicesStackParamList } from './routes';
 import { returnToExisting, stackScreenOptions } from './stackOptions';
@@ -76,7 +77,11 @@ const ApartmentQueueView = lazyScreen(
 
 export default function ServicesStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions} UNSTABLE_router={returnToExisting}>
+    <Stack.Navigator
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+      UNSTABLE_router={returnToExisting}
+    >
       <Stack.Screen name="Services" component={Services} />
       <Stack.Screen name="PensionView" component={PensionView} />
       <Stack.Screen name="OneTimePaymentView" component={OneTimePaymentView} />

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import type { SettingsStackParamList } from './routes';
 import { returnToExisting, stackScreenOptions } from './stackOptions';
@@ -10,7 +11,11 @@ const ContactCorrection = lazyScreen(() => import('../screens/account/ContactCor
 
 export default function SettingsStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions} UNSTABLE_router={returnToExisting}>
+    <Stack.Navigator
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+      UNSTABLE_router={returnToExisting}
+    >
       <Stack.Screen name="SettingsScreen" component={Settings} />
       <Stack.Screen name="ContactCorrection" component={ContactCorrection} />
     </Stack.Navigator>

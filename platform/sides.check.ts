@@ -11,9 +11,15 @@ import type * as BackButtonWeb from './backButton.web';
 import type * as Device from './device';
 import type * as DeviceNative from './device.native';
 import type * as DeviceWeb from './device.web';
+import type * as EscapeKey from './escapeKey';
+import type * as EscapeKeyNative from './escapeKey.native';
+import type * as EscapeKeyWeb from './escapeKey.web';
 import type * as Files from './files';
 import type * as FilesNative from './files.native';
 import type * as FilesWeb from './files.web';
+import type * as Inert from './inert';
+import type * as InertNative from './inert.native';
+import type * as InertWeb from './inert.web';
 import type * as KeyValueStorage from './keyValueStorage';
 import type * as KeyValueStorageNative from './keyValueStorage.native';
 import type * as KeyValueStorageWeb from './keyValueStorage.web';
@@ -60,7 +66,9 @@ export type CheckedFacilities = [
   Sides<typeof Alert, typeof AlertNative, typeof AlertWeb>,
   Sides<typeof BackButton, typeof BackButtonNative, typeof BackButtonWeb>,
   Sides<typeof Device, typeof DeviceNative, typeof DeviceWeb>,
+  Sides<typeof EscapeKey, typeof EscapeKeyNative, typeof EscapeKeyWeb>,
   Sides<typeof Files, typeof FilesNative, typeof FilesWeb>,
+  Sides<typeof Inert, typeof InertNative, typeof InertWeb>,
   Sides<typeof KeyValueStorage, typeof KeyValueStorageNative, typeof KeyValueStorageWeb>,
   Sides<typeof Keyboard, typeof KeyboardNative, typeof KeyboardWeb>,
   Sides<typeof Links, typeof LinksNative, typeof LinksWeb>,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import Card from '../../components/Card';
@@ -31,6 +31,9 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const scale = useScale();
   const form = useForm({ userName: '', password: '' }, LOGIN_CONSTRAINTS);
   const [warning, setWarning] = useState('');
+  useEffect(() => {
+    navigation.setOptions({ title: 'İstifadəçi girişi' });
+  }, [navigation]);
 
   const signIn = useSubmit({
     guardMs: SIGN_IN_GUARD_MS,

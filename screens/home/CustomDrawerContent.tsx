@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { MaterialIcons } from '@expo/vector-icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import Icon from '../../components/Icon';
 import TextSegoe from '../../components/TextSegoe';
 import { settings } from '../../lib/config';
@@ -10,7 +11,9 @@ import { makeStyles, useScale } from '../../components/scale';
 import { openPlainRoute, type AppNavigation, type PlainRouteName } from '../../navigation/routes';
 import { logWarn } from '../../lib/log';
 import { openLink } from '../../platform/links';
+import { onEscapeKey } from '../../platform/escapeKey';
 import { LinearGradient } from '../../platform/gradient';
+import { Inert } from '../../platform/inert';
 import { logOut } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { nameLine } from '../account/capitalizeName';
@@ -33,10 +36,15 @@ export default function CustomDrawerContent({ navigation }: DrawerContentCompone
   const styles = useStyles();
   const { wp, height } = useScale();
   const rows = user ? SIGNED_IN_MENU : GUEST_MENU;
+  const open = useDrawerStatus() === 'open';
+  useEffect(() => {
+    if (!open) return undefined;
+    return onEscapeKey(() => navigation.closeDrawer());
+  }, [open, navigation]);
   // The drawer's own handle resolves a name like any screen's does.
   const app = navigation as unknown as AppNavigation;
 
-  const open = (route: PlainRouteName) => {
+  const openRoute = (route: PlainRouteName) => {
     openPlainRoute(app, route);
     navigation.closeDrawer();
   };
@@ -57,73 +65,76 @@ export default function CustomDrawerContent({ navigation }: DrawerContentCompone
 
   return (
     <LinearGradient colors={[palette.gradientTop, palette.gradientBottom]} style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={user ? 'Profil şəkli' : 'Qonaq'}
-          onPress={() => open('PersonalPage')}
-          style={styles.profile}
-        >
-          {user ? (
-            <View style={styles.photoBox}>
-              {typeof user.photo === 'string' && user.photo ? (
-                <Image source={{ uri: user.photo }} style={styles.photo} resizeMode="cover" />
-              ) : null}
-            </View>
-          ) : (
-            <Icon name="man" color={palette.guestFigure} size={wp(height < 700 ? 25 : 30)} />
-          )}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          onPress={() => open('PersonalPage')}
-        >
-          <TextSegoe style={styles.name} bold>
-            {name}
-          </TextSegoe>
-        </Pressable>
-
-        <View style={styles.rows}>
-          {rows.map((entry) => (
-            <Pressable
-              key={entry.id}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.name}
-              onPress={() => open(entry.navigateTo)}
-              style={styles.row}
-            >
-              <View style={styles.pictogram}>
-                <RowPictogram entry={entry} />
+      {/* The closed drawer is out of reach of the Tab key and of screen readers. */}
+      <Inert inert={!open} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={user ? 'Profil şəkli' : 'Qonaq'}
+            onPress={() => openRoute('PersonalPage')}
+            style={styles.profile}
+          >
+            {user ? (
+              <View style={styles.photoBox}>
+                {typeof user.photo === 'string' && user.photo ? (
+                  <Image source={{ uri: user.photo }} style={styles.photo} resizeMode="cover" />
+                ) : null}
               </View>
-              <TextSegoe style={styles.rowText}>{entry.name}</TextSegoe>
-            </Pressable>
-          ))}
-          {user ? (
-            <Pressable
-              accessibilityRole="menuitem"
-              accessibilityLabel="Çıxış"
-              onPress={onLogout}
-              style={styles.row}
-            >
-              <View style={styles.pictogram}>
-                <Icon name="logoutMenu" size={wp(4.5)} color={palette.white} />
-              </View>
-              <TextSegoe style={styles.rowText}>Çıxış</TextSegoe>
-            </Pressable>
-          ) : null}
-        </View>
+            ) : (
+              <Icon name="man" color={palette.guestFigure} size={wp(height < 700 ? 25 : 30)} />
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={() => openRoute('PersonalPage')}
+          >
+            <TextSegoe style={styles.name} bold>
+              {name}
+            </TextSegoe>
+          </Pressable>
 
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Developed by QuorvinGroup LLC"
-          onPress={openDeveloperSite}
-          style={styles.foot}
-        >
-          <TextSegoe style={styles.footText}>Developed by QuorvinGroup LLC</TextSegoe>
-          <TextSegoe style={styles.footText}>{`Versiya ${settings.appVersion}`}</TextSegoe>
-        </Pressable>
-      </ScrollView>
+          <View style={styles.rows} accessibilityRole="menu">
+            {rows.map((entry) => (
+              <Pressable
+                key={entry.id}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.name}
+                onPress={() => openRoute(entry.navigateTo)}
+                style={styles.row}
+              >
+                <View style={styles.pictogram}>
+                  <RowPictogram entry={entry} />
+                </View>
+                <TextSegoe style={styles.rowText}>{entry.name}</TextSegoe>
+              </Pressable>
+            ))}
+            {user ? (
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityLabel="Çıxış"
+                onPress={onLogout}
+                style={styles.row}
+              >
+                <View style={styles.pictogram}>
+                  <Icon name="logoutMenu" size={wp(4.5)} color={palette.white} />
+                </View>
+                <TextSegoe style={styles.rowText}>Çıxış</TextSegoe>
+              </Pressable>
+            ) : null}
+          </View>
+
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`Developed by QuorvinGroup LLC, Versiya ${settings.appVersion}`}
+            onPress={openDeveloperSite}
+            style={styles.foot}
+          >
+            <TextSegoe style={styles.footText}>Developed by QuorvinGroup LLC</TextSegoe>
+            <TextSegoe style={styles.footText}>{`Versiya ${settings.appVersion}`}</TextSegoe>
+          </Pressable>
+        </ScrollView>
+      </Inert>
     </LinearGradient>
   );
 }

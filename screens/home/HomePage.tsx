@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { OFFLINE_MESSAGE } from '../../api/connection';
@@ -25,6 +25,9 @@ export default function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const [dialogVisible, setDialogVisible] = useState(false);
 
   useStartSound(introSoundIsActive);
+  useEffect(() => {
+    navigation.setOptions({ title: 'Ana səhifə' });
+  }, [navigation]);
 
   const openItem = useCallback(
     (item: NewsItem, pageSize: number) =>

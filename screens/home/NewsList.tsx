@@ -79,7 +79,8 @@ const NewsRow = React.memo(function NewsRow({ item, onOpen }: NewsRowProps) {
       activeOpacity={0.8}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The name holds all the row shows: the title and the date.
+      accessibilityLabel={item.created_at ? `${title}, ${item.created_at}` : title}
       testID="news-row"
     >
       <Card style={styles.row}>

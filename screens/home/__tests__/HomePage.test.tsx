@@ -316,7 +316,7 @@ describe('HomePage', () => {
       const { navigation } = await setup();
       online = false;
       await fireEvent.press(
-        screen.getByRole('button', { name: 'Sosial xidmətlər barədə xəbər 0' }),
+        screen.getByRole('button', { name: 'Sosial xidmətlər barədə xəbər 0, 30.11.2026' }),
       );
       await flush();
       expect(screen.getByText(OFFLINE_MESSAGE)).toHaveStyle({ color: 'red' });
@@ -329,7 +329,7 @@ describe('HomePage', () => {
 
     it('online, a row tap opens the news page with the row and the page size', async () => {
       const { navigation } = await setup();
-      const row = screen.getByRole('button', { name: 'Sosial xidmətlər barədə xəbər 3' });
+      const row = screen.getByRole('button', { name: 'Sosial xidmətlər barədə xəbər 3, 27.11.2026' });
       await fireEvent.press(row);
       await flush();
       expect(navigation.navigate).toHaveBeenCalledWith('SingleNews', {
