@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { GUEST_MENU, SIGNED_IN_MENU, rowPictogram } from '../../screens/home/drawerMenu';
+import { appSourceFiles } from '../lib/appText';
 import { readTrueType } from '../lib/truetype';
 
-const FONTS = path.resolve(__dirname, '..', '..', 'assets', 'fonts');
+const ROOT = path.resolve(__dirname, '..', '..');
+const FONTS = path.join(ROOT, 'assets', 'fonts');
 
 interface SelectionIcon {
   icon: { paths: string[] };
@@ -165,5 +167,29 @@ describe('icon font file', () => {
     const byValue = (a: number, b: number) => a - b;
     expect(mapped.sort(byValue)).toEqual([...codeOf.values()].sort(byValue));
     expect(font.glyphIndex(0xe8ff)).toBeUndefined();
+  });
+});
+
+describe('other icon sets', () => {
+  // Each set of @expo/vector-icons brings its font and its glyph map into the first screen's
+  // script and the export; the package's index brings all nineteen of them.
+  const ALLOWED = new Set([
+    '@expo/vector-icons/createIconSetFromIcoMoon',
+    '@expo/vector-icons/build/createIconSet',
+  ]);
+  const IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*|\brequire\(\s*)['"]([^'"]+)['"]/g;
+
+  it('are imported by no file of the app', () => {
+    const imports = appSourceFiles(ROOT).flatMap((file) =>
+      [...fs.readFileSync(path.join(ROOT, file), 'utf8').matchAll(IMPORT)].map(
+        (match) => `${file}: ${match[1]}`,
+      ),
+    );
+    expect(imports.some((line) => line.endsWith(': react'))).toBe(true);
+    const iconSets = imports.filter((line) => {
+      const module = line.slice(line.indexOf(': ') + 2);
+      return module.startsWith('@expo/vector-icons') && !ALLOWED.has(module);
+    });
+    expect(iconSets).toEqual([]);
   });
 });

@@ -104,17 +104,22 @@ function sourceFiles(dir: string): string[] {
   return files.sort();
 }
 
+/** The app's source files (tests left out), relative to `root` with forward slashes. */
+export function appSourceFiles(root: string): string[] {
+  return APP_SOURCE_DIRS.flatMap((dir) => sourceFiles(path.join(root, dir))).map((file) =>
+    path.relative(root, file).split(path.sep).join('/'),
+  );
+}
+
 /** Every character of the app's texts, with the files (relative to `root`) that hold it. */
 export function appTextCharacters(root: string): Map<number, string[]> {
   const where = new Map<number, string[]>();
-  for (const dir of APP_SOURCE_DIRS) {
-    for (const file of sourceFiles(path.join(root, dir))) {
-      const relative = path.relative(root, file).split(path.sep).join('/');
-      for (const code of textCharacters(fs.readFileSync(file, 'utf8'), file)) {
-        const files = where.get(code) ?? [];
-        files.push(relative);
-        where.set(code, files);
-      }
+  for (const relative of appSourceFiles(root)) {
+    const file = path.join(root, relative);
+    for (const code of textCharacters(fs.readFileSync(file, 'utf8'), file)) {
+      const files = where.get(code) ?? [];
+      files.push(relative);
+      where.set(code, files);
     }
   }
   return where;
