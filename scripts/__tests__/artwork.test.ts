@@ -3,6 +3,7 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 import { Canvas, WHITE } from '../lib/raster';
 import { rect, ring } from '../lib/shapes';
+import { SAMPLE_RATE, synthesiseChime } from '../make-start-sound';
 
 const ASSETS = path.resolve(__dirname, '..', '..', 'assets');
 
@@ -82,66 +83,80 @@ describe('rasteriser edges', () => {
   });
 });
 
-interface WavInfo {
-  format: number;
-  channels: number;
+interface Mp3Info {
+  /** MPEG version: 1, 2 or 2.5. */
+  version: number;
+  layer: number;
   sampleRate: number;
-  bitsPerSample: number;
-  samples: Int16Array;
+  channels: number;
+  frames: number;
+  samples: number;
 }
 
-/** Reads a WAV file by walking its chunks, as a player would. */
-function readWav(bytes: Buffer): WavInfo {
-  if (bytes.toString('ascii', 0, 4) !== 'RIFF' || bytes.toString('ascii', 8, 12) !== 'WAVE') {
-    throw new Error('not a RIFF/WAVE file');
-  }
-  expect(bytes.readUInt32LE(4)).toBe(bytes.length - 8);
-  let fmt: Omit<WavInfo, 'samples'> | undefined;
-  let samples: Int16Array | undefined;
-  for (let at = 12; at + 8 <= bytes.length;) {
-    const id = bytes.toString('ascii', at, at + 4);
-    const size = bytes.readUInt32LE(at + 4);
-    const body = at + 8;
-    if (body + size > bytes.length) throw new Error(`chunk ${id} runs past the end`);
-    if (id === 'fmt ') {
-      fmt = {
-        format: bytes.readUInt16LE(body),
-        channels: bytes.readUInt16LE(body + 2),
-        sampleRate: bytes.readUInt32LE(body + 4),
-        bitsPerSample: bytes.readUInt16LE(body + 14),
-      };
-      expect(bytes.readUInt32LE(body + 8)).toBe(fmt.sampleRate * fmt.channels * 2);
-      expect(bytes.readUInt16LE(body + 12)).toBe(fmt.channels * 2);
-    } else if (id === 'data') {
-      samples = new Int16Array(size / 2);
-      for (let i = 0; i < samples.length; i++) samples[i] = bytes.readInt16LE(body + i * 2);
+const MP3_RATES: Record<number, number[]> = {
+  1: [44100, 48000, 32000],
+  2: [22050, 24000, 16000],
+  2.5: [11025, 12000, 8000],
+};
+const LAYER3_KBPS: Record<number, number[]> = {
+  1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+  2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+};
+
+/** Reads an MP3 file by walking its frames, as a player would: every byte must be in one. */
+function readMp3(bytes: Buffer): Mp3Info {
+  let info: Omit<Mp3Info, 'frames' | 'samples'> | undefined;
+  let frames = 0;
+  let samples = 0;
+  for (let at = 0; at < bytes.length;) {
+    const header = bytes.readUInt32BE(at);
+    if (header >>> 21 !== 0x7ff) throw new Error(`no frame sync at byte ${at}`);
+    const version = [2.5, 0, 2, 1][(header >>> 19) & 3];
+    const layer = 4 - ((header >>> 17) & 3);
+    const kbps = LAYER3_KBPS[version === 1 ? 1 : 2][(header >>> 12) & 15];
+    const sampleRate = MP3_RATES[version]?.[(header >>> 10) & 3];
+    if (!version || layer !== 3 || !kbps || !sampleRate) {
+      throw new Error(`not a Layer III frame at byte ${at}`);
     }
-    at = body + size + (size % 2);
+    const channels = ((header >>> 6) & 3) === 3 ? 1 : 2;
+    const frame = { version, layer, sampleRate, channels };
+    if (info && JSON.stringify(info) !== JSON.stringify(frame)) {
+      throw new Error(`frame ${frames} changes the format`);
+    }
+    info = frame;
+    const perFrame = version === 1 ? 1152 : 576;
+    const padding = (header >>> 9) & 1;
+    at += Math.floor(((perFrame / 8) * kbps * 1000) / sampleRate) + padding;
+    if (at > bytes.length) throw new Error(`frame ${frames} runs past the end`);
+    frames += 1;
+    samples += perFrame;
   }
-  if (!fmt || !samples) throw new Error('fmt or data chunk missing');
-  return { ...fmt, samples };
+  if (!info) throw new Error('no frames');
+  return { ...info, frames, samples };
 }
 
 describe('start-up sound', () => {
-  const wav = readWav(fs.readFileSync(path.join(ASSETS, 'HomePage', 'startSound.wav')));
-  const dbfs = (v: number) => 20 * Math.log10(v / 32768);
+  const mp3 = readMp3(fs.readFileSync(path.join(ASSETS, 'HomePage', 'startSound.mp3')));
+  const chime = synthesiseChime();
+  const dbfs = (v: number) => 20 * Math.log10(v);
 
-  it('is mono 16-bit PCM at 22050 Hz', () => {
-    expect(wav).toMatchObject({ format: 1, channels: 1, sampleRate: 22050, bitsPerSample: 16 });
+  it('is mono MP3 at 22050 Hz', () => {
+    expect(mp3).toMatchObject({ version: 2, layer: 3, channels: 1, sampleRate: 22050 });
   });
 
   it('lasts between half a second and two seconds', () => {
-    const seconds = wav.samples.length / wav.sampleRate;
-    expect(seconds).toBeGreaterThanOrEqual(0.5);
-    expect(seconds).toBeLessThanOrEqual(2);
+    for (const seconds of [mp3.samples / mp3.sampleRate, chime.length / SAMPLE_RATE]) {
+      expect(seconds).toBeGreaterThanOrEqual(0.5);
+      expect(seconds).toBeLessThanOrEqual(2);
+    }
   });
 
   it('is quiet but audible, and ends without a click', () => {
     let peak = 0;
-    for (const s of wav.samples) peak = Math.max(peak, Math.abs(s));
+    for (const s of chime) peak = Math.max(peak, Math.abs(s));
     expect(dbfs(peak)).toBeLessThan(-6);
     expect(dbfs(peak)).toBeGreaterThan(-30);
-    const last = wav.samples.slice(-10);
-    expect(Math.max(...Array.from(last, Math.abs))).toBeLessThan(100);
+    const last = chime.slice(-10);
+    expect(Math.max(...Array.from(last, Math.abs))).toBeLessThan(100 / 32768);
   });
 });
