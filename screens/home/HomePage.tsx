@@ -272,7 +272,7 @@ export default function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   return (
     <View style={styles.page}>
       <ImageBackground
-        source={require('../../assets/HomePage/homeHeader.png')}
+        source={require('../../assets/HomePage/homeHeader.jpg')}
         resizeMode="cover"
         style={styles.header}
         accessibilityIgnoresInvertColors

@@ -1,14 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { Canvas, WHITE } from '../lib/raster';
-import { rect, ring } from '../lib/shapes';
+import { Canvas, JPEG_QUALITY, WHITE, hex, linearGradient, withAlpha } from '../lib/raster';
+import { circle, rect, ring } from '../lib/shapes';
 import { SAMPLE_RATE, synthesiseChime } from '../make-start-sound';
 
 const ASSETS = path.resolve(__dirname, '..', '..', 'assets');
 
-function readPng(file: string) {
-  return PNG.sync.read(fs.readFileSync(path.join(ASSETS, file)));
+function readPicture(file: string): { width: number; height: number; data: Uint8Array } {
+  const bytes = fs.readFileSync(path.join(ASSETS, file));
+  return file.endsWith('.jpg') ? jpeg.decode(bytes, { useTArray: true }) : PNG.sync.read(bytes);
 }
 
 // [file, width, height, kind]: "tint" pictures must be white on transparent, because the
@@ -19,7 +21,7 @@ const PICTURES: [string, number, number, Kind][] = [
   ['background.png', 750, 1334, 'opaque'],
   ['headerBackgroundd.png', 750, 230, 'opaque'],
   ['singleNews/logoBackground.png', 400, 300, 'tint'],
-  ['HomePage/homeHeader.png', 750, 400, 'opaque'],
+  ['HomePage/homeHeader.jpg', 750, 400, 'opaque'],
   ['HomePage/checkReference.png', 200, 200, 'alpha'],
   ['HomePage/eAppeal.png', 200, 200, 'alpha'],
   ['HomePage/pensionCalculator.png', 200, 200, 'alpha'],
@@ -36,7 +38,7 @@ describe('drawn pictures', () => {
   it.each(PICTURES)('%s decodes at %ix%i and stays small', (file, width, height, kind) => {
     const size = fs.statSync(path.join(ASSETS, file)).size;
     expect(size).toBeLessThan(300 * 1024);
-    const png = readPng(file);
+    const png = readPicture(file);
     expect([png.width, png.height]).toEqual([width, height]);
 
     let transparent = 0;
@@ -58,6 +60,41 @@ describe('drawn pictures', () => {
       expect(visible).toBeGreaterThan(png.width * png.height * 0.02);
     }
     if (kind === 'tint') expect(notWhite).toBe(0);
+  });
+});
+
+describe('JPEG output', () => {
+  // a small stand-in for the home header: a dark brand gradient, a faint shape, a blur
+  function softArt(): Canvas {
+    const c = new Canvas(96, 64);
+    c.fillAll(
+      linearGradient(0, 64, 96, 0, [
+        { at: 0, color: hex('#0f1b44') },
+        { at: 1, color: hex('#2f438a') },
+      ]),
+    );
+    c.fill(circle(70, 30, 20), withAlpha(WHITE, 0.06));
+    c.blur(3);
+    return c;
+  }
+
+  it('keeps soft art within a few levels of the drawing, colours in their places', () => {
+    const art = softArt();
+    const stored = jpeg.decode(art.toJpeg(JPEG_QUALITY), { useTArray: true });
+    expect([stored.width, stored.height]).toEqual([96, 64]);
+    let squares = 0;
+    let worst = 0;
+    for (let i = 0; i < art.data.length; i += 4) {
+      for (let c = 0; c < 3; c++) {
+        const error = Math.abs(Math.round(art.data[i + c] * 255) - stored.data[i + c]);
+        squares += error * error;
+        worst = Math.max(worst, error);
+      }
+      expect(stored.data[i + 3]).toBe(255);
+    }
+    const psnr = 10 * Math.log10((255 * 255) / (squares / ((art.data.length / 4) * 3)));
+    expect(psnr).toBeGreaterThan(45);
+    expect(worst).toBeLessThanOrEqual(8);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
  * A tiny software rasteriser for the app's artwork: filled paths with anti-aliased
- * edges, solid and gradient paints, layers with opacity, a soft blur and PNG output.
+ * edges, solid and gradient paints, layers with opacity, a soft blur and PNG or JPEG output.
  *
  * Paths are lists of closed contours (polygons); curves are flattened into short
  * segments by the shape helpers in ./shapes. Coverage is found by scanning each pixel
@@ -9,6 +9,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 export type Point = readonly [x: number, y: number];
@@ -54,6 +55,9 @@ export function mix(a: Rgba, b: Rgba, t: number): Rgba {
     a: a.a + (b.a - a.a) * t,
   };
 }
+
+/** High enough that soft gradients keep within a few levels of the drawing. */
+export const JPEG_QUALITY = 90;
 
 export const WHITE = hex('#ffffff');
 export const TRANSPARENT: Rgba = { r: 1, g: 1, b: 1, a: 0 };
@@ -316,9 +320,27 @@ export class Canvas {
     return PNG.sync.write(png, { colorType: alpha ? 6 : 2, deflateLevel: 9 });
   }
 
-  save(file: string, alpha: boolean): number {
+  /**
+   * Encodes as JPEG, on the opaque pixels: for soft, smooth art such as gradients, which
+   * JPEG keeps within a few levels of the drawing at a fraction of the PNG's size.
+   */
+  toJpeg(quality: number): Buffer {
+    const rgba = Buffer.alloc(this.width * this.height * 4);
+    const d = this.data;
+    for (let i = 0; i < d.length; i += 4) {
+      for (let c = 0; c < 3; c++)
+        rgba[i + c] = Math.round(Math.min(1, Math.max(0, d[i + c])) * 255);
+      rgba[i + 3] = 255;
+    }
+    return Buffer.from(
+      jpeg.encode({ data: rgba, width: this.width, height: this.height }, quality).data,
+    );
+  }
+
+  /** Writes a .png, or a .jpg (alpha does not apply to JPEG). */
+  save(file: string, alpha: boolean, jpegQuality = JPEG_QUALITY): number {
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    const bytes = this.toPng(alpha);
+    const bytes = /\.jpe?g$/i.test(file) ? this.toJpeg(jpegQuality) : this.toPng(alpha);
     fs.writeFileSync(file, bytes);
     return bytes.length;
   }
