@@ -4,6 +4,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { Canvas, JPEG_QUALITY, WHITE, hex, linearGradient, withAlpha } from '../lib/raster';
 import { circle, rect, ring } from '../lib/shapes';
+import { encodeIndexedPng } from '../lib/indexedPng';
 import { SAMPLE_RATE, synthesiseChime } from '../make-start-sound';
 
 const ASSETS = path.resolve(__dirname, '..', '..', 'assets');
@@ -95,6 +96,43 @@ describe('JPEG output', () => {
     const psnr = 10 * Math.log10((255 * 255) / (squares / ((art.data.length / 4) * 3)));
     expect(psnr).toBeGreaterThan(45);
     expect(worst).toBeLessThanOrEqual(8);
+  });
+});
+
+describe('indexed PNG', () => {
+  // 4×2 pixels: opaque blue and white, half-see-through white, fully see-through
+  const PIXELS = [
+    [47, 67, 138, 255],
+    [255, 255, 255, 255],
+    [255, 255, 255, 128],
+    [0, 0, 0, 0],
+    [47, 67, 138, 255],
+    [255, 255, 255, 128],
+    [255, 255, 255, 255],
+    [0, 0, 0, 0],
+  ];
+  const rgba = Uint8Array.from(PIXELS.flat());
+
+  it('decodes to exactly the pixels it was given, alpha included', () => {
+    const bytes = encodeIndexedPng(rgba, 4, 2, true)!;
+    expect(bytes[25]).toBe(3); // the colour type in the header: indexed
+    const png = PNG.sync.read(bytes);
+    expect([png.width, png.height]).toEqual([4, 2]);
+    expect(Array.from(png.data)).toEqual(Array.from(rgba));
+  });
+
+  it('drops the alpha channel of opaque art', () => {
+    const png = PNG.sync.read(encodeIndexedPng(rgba, 4, 2, false)!);
+    expect(Array.from(png.data)).toEqual(PIXELS.flatMap(([r, g, b]) => [r, g, b, 255]));
+  });
+
+  it('gives up on more than 256 colours', () => {
+    const many = Uint8Array.from({ length: 257 * 4 }, (_, i) =>
+      i % 4 === 3 ? 255 : (i >> 2) % 256,
+    );
+    many[256 * 4 + 1] = 1; // the 257th pixel differs from the first in green alone
+    expect(encodeIndexedPng(many, 257, 1, true)).toBeUndefined();
+    expect(encodeIndexedPng(many.subarray(0, 256 * 4), 256, 1, true)).toBeDefined();
   });
 });
 

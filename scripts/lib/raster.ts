@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { encodeIndexedPng } from './indexedPng';
 
 export type Point = readonly [x: number, y: number];
 export type Contour = readonly Point[];
@@ -294,7 +295,10 @@ export class Canvas {
     }
   }
 
-  /** Encodes as PNG; `alpha: false` drops the alpha channel (smaller files for opaque art). */
+  /**
+   * Encodes as PNG; `alpha: false` drops the alpha channel (smaller files for opaque art).
+   * A picture of at most 256 colours is written with a palette when that is smaller.
+   */
   toPng(alpha: boolean): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     const out = png.data;
@@ -317,7 +321,9 @@ export class Canvas {
         out[i + 3] = 255;
       }
     }
-    return PNG.sync.write(png, { colorType: alpha ? 6 : 2, deflateLevel: 9 });
+    const truecolour = PNG.sync.write(png, { colorType: alpha ? 6 : 2, deflateLevel: 9 });
+    const indexed = encodeIndexedPng(out, this.width, this.height, alpha);
+    return indexed && indexed.length < truecolour.length ? indexed : truecolour;
   }
 
   /**
