@@ -9,6 +9,10 @@
  * that the app's source texts hold, so a new text only needs a re-run:
  * `npm run fonts:subset`. The cut keeps every layout feature and the hinting; phones and
  * the web get the same files. The output is the same on every run.
+ *
+ * Left out: Greek, Cyrillic and the combining accents (for text that arrives decomposed; the
+ * accents alone would add a tenth to every file). Browsers and phones draw a character that
+ * the font lacks from a system font, so such text still shows, only in another face.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -37,13 +41,6 @@ export const BASE_CHARACTERS: readonly number[] = [
   ...range(0x100, 0x17f), // Latin Extended-A: Ğ ğ İ ı Ş ş and the rest of Europe's Latin
   0x18f, // Ə
   0x259, // ə
-  // combining accents, for text that arrives decomposed (İ lower-cased outside Azerbaijani
-  // rules gives i + U+0307)
-  ...range(0x300, 0x304),
-  ...range(0x306, 0x308),
-  ...range(0x30a, 0x30c),
-  0x327,
-  0x328,
   ...range(0x2009, 0x200f), // thin and hair spaces, zero-width joiners, direction marks
   ...range(0x2010, 0x2027), // hyphens, dashes, quotes, bullets, "…"
   ...range(0x2030, 0x203a), // ‰, primes, ‹ ›
