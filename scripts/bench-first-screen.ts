@@ -152,6 +152,11 @@ async function measure(context: BrowserContext, page: Page, url: string): Promis
     ...request,
     startMs: wallMs - origin,
   }));
+  const pages = requests.filter((request) => request.type === 'Document').length;
+  if (pages > 1) {
+    // an update check that finds another build reloads the app: two loads would mix here
+    throw new Error(`the page loaded ${pages} times in one run; is dist/build-id.json its own?`);
+  }
 
   const beforeRow = requests.filter((request) => request.startMs <= row);
   const pictures = requests.filter(isNewsPicture);
