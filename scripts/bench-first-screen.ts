@@ -4,7 +4,8 @@
  * the home page in headless Chromium at 390×844 with the processor slowed four times, in a
  * fresh browser context for each run (--runs N, 5 unless told). Prints the medians and
  * whether each target holds; exits with 1 when one does not, so it can guard later work.
- * --details lists the requests of the last run.
+ * --details lists the requests of the last run; --slow-network adds the browser's "slow 4G"
+ * (150 ms round trips, 1.6 Mbit/s down), which the targets do not assume.
  *
  * Sizes are in kB of 1000 bytes, as the browser's network panel counts them, and are the
  * bytes on the wire: compressed bodies and headers.
@@ -20,6 +21,8 @@ const CPU_SLOWDOWN = 4;
 /** The page has settled when no request starts or ends for this long. */
 const QUIET_MS = 2000;
 const RUN_TIMEOUT_MS = 90_000;
+/** Chromium's "slow 4G" preset; throughputs in bytes per second. */
+const SLOW_4G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 export const TARGETS = {
   /** Everything that crossed the network before the first news row, news pictures aside. */
@@ -88,19 +91,26 @@ const isNewsPicture = (request: Request) =>
   request.type === 'Image' && new URL(request.url).pathname.startsWith('/news/');
 const isScript = (request: Request) => request.type === 'Script';
 
-async function oneRun(stack: Stack): Promise<RunResult> {
+async function oneRun(stack: Stack, slowNetwork: boolean): Promise<RunResult> {
   const { context, page } = await stack.newPage();
   try {
-    return await measure(context, page, stack.url);
+    return await measure(context, page, stack.url, slowNetwork);
   } finally {
     await context.close().catch(() => undefined);
   }
 }
 
-async function measure(context: BrowserContext, page: Page, url: string): Promise<RunResult> {
+async function measure(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  slowNetwork: boolean,
+): Promise<RunResult> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
+  if (slowNetwork)
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
 
   const byId = new Map<string, Request & { wallMs: number }>();
   let lastActivity = Date.now();
@@ -184,7 +194,7 @@ export function median(values: number[]): number {
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-function report(results: RunResult[], details: boolean): boolean {
+function report(results: RunResult[], details: boolean, slowNetwork: boolean): boolean {
   const pick = (key: keyof Omit<RunResult, 'requests'>) => results.map((result) => result[key]);
   const rows: [string, (value: number) => string, number[]][] = [
     [`time to the first screen ("${HOME_HEADING}" shown)`, ms, pick('firstScreenMs')],
@@ -204,7 +214,8 @@ function report(results: RunResult[], details: boolean): boolean {
     ['news pictures, until the page settles: transferred', kB, pick('newsPictureBytes')],
   ];
   console.log(
-    `\nFirst screen, ${results.length} runs, ${VIEWPORT}, processor slowed ${CPU_SLOWDOWN}×: median [each run]`,
+    `\nFirst screen, ${results.length} runs, ${VIEWPORT}, processor slowed ${CPU_SLOWDOWN}×` +
+      `${slowNetwork ? ', slow 4G' : ''}: median [each run]`,
   );
   for (const [label, format, values] of rows) {
     console.log(
@@ -250,13 +261,14 @@ async function main(): Promise<void> {
   const runsAt = args.indexOf('--runs');
   const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0');
+  const slowNetwork = args.includes('--slow-network');
   if (!args.includes('--no-build')) buildWeb();
 
   const stack = await startStack();
   const results: RunResult[] = [];
   try {
     for (let run = 1; run <= runs; run += 1) {
-      const result = await oneRun(stack);
+      const result = await oneRun(stack, slowNetwork);
       console.log(
         `run ${run}: first screen ${ms(result.firstScreenMs)}, first row ${ms(result.firstRowMs)}, ${kB(result.bytesBeforeFirstRow)} before it`,
       );
@@ -265,7 +277,7 @@ async function main(): Promise<void> {
   } finally {
     await stack.close();
   }
-  if (!report(results, args.includes('--details'))) process.exitCode = 1;
+  if (!report(results, args.includes('--details'), slowNetwork)) process.exitCode = 1;
 }
 
 if (require.main === module) {
