@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { pinning } from '../platform/pinning';
 import { updates } from '../platform/updates';
 import { showAlert } from '../platform/alert';
-import { MaterialIcons } from '@expo/vector-icons';
 import Icon from '../components/Icon';
 import { settings } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
@@ -51,13 +50,12 @@ export async function prepare(): Promise<void> {
 }
 
 /**
- * The icon components draw with families of their own (the app's glyphs as "Velmira", the
- * drawer's two pictograms from Material Icons). Loading them with the text fonts means no
- * icon has to fetch its font on first drawing. Never fails.
+ * `Icon` draws under a family of its own ("Velmira"). Loading it with the text fonts means
+ * no icon has to fetch its font on first drawing. Never fails.
  */
 export async function preloadIconFamilies(): Promise<void> {
   try {
-    await Font.loadAsync({ ...Icon.font, ...MaterialIcons.font });
+    await Font.loadAsync(Icon.font);
   } catch (failure) {
     logWarn('Icon font loading failed', failure);
   }

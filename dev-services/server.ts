@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { FaultSwitch, registerFaults } from './faults';
 import { routes } from './routes';
@@ -35,6 +36,22 @@ function readBuildId(distDir?: string): string {
   }
 }
 
+/** Files whose name carries a hash of their content: a changed file gets a new name. */
+const HASHED_FILE = /^(_expo\/static|assets)\/.*[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
+/** Pages and build ids: the browser asks again every time, so a new build shows at once. */
+export const REVALIDATE = 'no-cache';
+
+/** How long a browser may keep a file of the web export, by its path under the export. */
+export function cacheControlFor(relativePath: string): string {
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
+  return HASHED_FILE.test(file) ? CACHE_FOREVER : REVALIDATE;
+}
+
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: options.logger ?? false });
   const faults = new FaultSwitch();
@@ -52,6 +69,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     captcha: new CaptchaTokens(),
   };
 
+  // As a production host does: brotli or gzip for whoever accepts it. The export's own
+  // .br/.gz copies (written by the web build) go out as they are.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   registerFaults(app, faults);
 
   app.get('/VELMIRA/', async () => ({ service: 'velmira-api', status: 'ok' }));
@@ -64,11 +84,22 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   if (options.distDir) {
     const root = path.resolve(options.distDir);
-    await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControlFor(path.relative(root, file)));
+      },
+    });
     // Any other page address is the app's own route: the web build takes it from here.
     app.setNotFoundHandler((request, reply) => {
       const wantsPage = request.method === 'GET' && !request.url.startsWith('/VELMIRA/');
-      if (wantsPage) return reply.type('text/html').sendFile('index.html');
+      if (wantsPage) {
+        return reply.type('text/html').header('cache-control', REVALIDATE).sendFile('index.html');
+      }
       return reply.code(404).send({ error: 'not found' });
     });
   }

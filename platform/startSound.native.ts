@@ -34,7 +34,7 @@ export async function setStartSoundMode(): Promise<void> {
 }
 
 export async function playStartSound(): Promise<HeldSound> {
-  const player = createAudioPlayer(require('../assets/HomePage/startSound.wav'));
+  const player = createAudioPlayer(require('../assets/HomePage/startSound.mp3'));
   player.volume = START_SOUND_VOLUME;
   player.muted = false;
   player.loop = false;

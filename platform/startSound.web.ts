@@ -13,7 +13,7 @@ export const START_SOUND_VOLUME = 0.3;
 export async function setStartSoundMode(): Promise<void> {}
 
 export async function playStartSound(): Promise<HeldSound> {
-  const audio = new Audio(Asset.fromModule(require('../assets/HomePage/startSound.wav')).uri);
+  const audio = new Audio(Asset.fromModule(require('../assets/HomePage/startSound.mp3')).uri);
   audio.volume = START_SOUND_VOLUME;
   audio.muted = false;
   audio.loop = false;

@@ -106,6 +106,9 @@ export const GLYPHS: readonly (readonly [name: string, mdi: string])[] = [
   ['one-time-aid', 'cash-fast'],
   // kept in the font though no screen draws it yet
   ['torch', 'flashlight'],
+  // drawer rows that used to come from another icon set
+  ['mapMenu', 'map'],
+  ['privacyMenu', 'shield-alert'],
 ];
 
 const FIRST_CODE = 0xe900;

@@ -1,10 +1,11 @@
 /**
  * Builds the web app in the local profile into dist/, with a fresh build id that the
- * stand-in update service reports back.
+ * stand-in update service reports back, and compressed copies of its text-like files.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { precompressDir } from './lib/precompress';
 
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 
@@ -32,6 +33,11 @@ export function buildWeb(): string {
   );
   if (result.status !== 0) throw new Error('web export failed');
   fs.writeFileSync(path.join(DIST_DIR, 'build-id.json'), JSON.stringify({ buildId }));
+  const packed = precompressDir(DIST_DIR);
+  const kb = (n: number) => `${Math.round(n / 1024)} kB`;
+  console.log(
+    `Compressed ${packed.files} files: ${kb(packed.bytes)} → ${kb(packed.brotliBytes)} with brotli`,
+  );
   return buildId;
 }
 

@@ -453,7 +453,8 @@ export const ARTWORK: readonly Artwork[] = [
   { file: 'background.png', alpha: false, draw: background },
   { file: 'headerBackgroundd.png', alpha: false, draw: headerBackground },
   { file: 'singleNews/logoBackground.png', alpha: true, draw: logoBackground },
-  { file: 'HomePage/homeHeader.png', alpha: false, draw: homeHeader },
+  // a soft gradient: as JPEG a fifth of the PNG's size, within a few levels of the drawing
+  { file: 'HomePage/homeHeader.jpg', alpha: false, draw: homeHeader },
   { file: 'HomePage/checkReference.png', alpha: true, draw: checkReference },
   { file: 'HomePage/eAppeal.png', alpha: true, draw: eAppeal },
   { file: 'HomePage/pensionCalculator.png', alpha: true, draw: pensionCalculator },

@@ -1,11 +1,15 @@
 /**
- * Synthesises the home page's start-up chime into assets/HomePage/startSound.wav:
+ * Synthesises the home page's start-up chime into assets/HomePage/startSound.mp3:
  * three rising bell-like notes, quiet and about one second long. Run with
  * `npx tsx scripts/make-start-sound.ts`; the output is the same on every run.
+ *
+ * MP3, because every browser and both phones play it: 6 kB instead of 48 kB as 16-bit
+ * WAV. LAME's variable bit rate at quality 2 keeps the chime about 54 dB above the coding
+ * noise, which nobody hears; its constant bit rates are no smaller here and much noisier.
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { encodeWav } from './lib/wav';
+import { createMp3Encoder } from 'wasm-media-encoders';
 
 export const SAMPLE_RATE = 22050;
 export const DURATION_S = 1.1;
@@ -61,12 +65,28 @@ export function synthesiseChime(): Float32Array {
   return out;
 }
 
-function main(): void {
-  const file = path.resolve(__dirname, '..', 'assets', 'HomePage', 'startSound.wav');
+/** LAME's variable-bit-rate quality, 0 (best) to 9. */
+export const MP3_QUALITY = 2;
+
+export async function encodeMp3(samples: Float32Array, sampleRate: number): Promise<Buffer> {
+  const encoder = await createMp3Encoder();
+  encoder.configure({ sampleRate, channels: 1, vbrQuality: MP3_QUALITY });
+  // both calls hand back the encoder's own buffer: copy before the next call
+  const body = Buffer.from(encoder.encode([samples]));
+  return Buffer.concat([body, Buffer.from(encoder.finalize())]);
+}
+
+async function main(): Promise<void> {
+  const file = path.resolve(__dirname, '..', 'assets', 'HomePage', 'startSound.mp3');
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const bytes = encodeWav(synthesiseChime(), SAMPLE_RATE);
+  const bytes = await encodeMp3(synthesiseChime(), SAMPLE_RATE);
   fs.writeFileSync(file, bytes);
   console.log(`${path.relative(process.cwd(), file)}: ${(bytes.length / 1024).toFixed(1)} kB`);
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((failure: unknown) => {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exit(1);
+  });
+}

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import Icon from '../../components/Icon';
 import TextSegoe from '../../components/TextSegoe';
@@ -19,15 +18,9 @@ import type { RootState } from '../../store/store';
 import { nameLine } from '../account/capitalizeName';
 import { GUEST_MENU, SIGNED_IN_MENU, rowPictogram, type MenuEntry } from './drawerMenu';
 
-const VECTOR_ICONS = { map: 'map', privacy: 'privacy-tip' } as const;
-
 function RowPictogram({ entry }: { entry: MenuEntry }) {
   const { wp } = useScale();
-  const pictogram = rowPictogram(entry);
-  if (pictogram.set === 'vector') {
-    return <MaterialIcons name={VECTOR_ICONS[pictogram.name]} size={wp(5)} color={palette.white} />;
-  }
-  return <Icon name={pictogram.name} size={wp(5)} color={palette.white} />;
+  return <Icon name={rowPictogram(entry)} size={wp(5)} color={palette.white} />;
 }
 
 export default function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {

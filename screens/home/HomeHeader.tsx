@@ -29,7 +29,7 @@ export default function HomeHeader({ navigation, signedIn, hasNotifications }: H
 
   return (
     <ImageBackground
-      source={require('../../assets/HomePage/homeHeader.png')}
+      source={require('../../assets/HomePage/homeHeader.jpg')}
       resizeMode="cover"
       style={styles.header}
       accessibilityIgnoresInvertColors

@@ -41,11 +41,9 @@ export const GUEST_MENU: readonly MenuEntry[] = rows([HOME, ...COMMON]);
 
 export const SIGNED_IN_MENU: readonly MenuEntry[] = rows([HOME, ...SIGNED_IN_ONLY, ...COMMON]);
 
-/** Which pictogram a row draws: two come from a standard icon set, the rest from the app's font. */
-export function rowPictogram(
-  entry: MenuEntry,
-): { set: 'vector'; name: 'map' | 'privacy' } | { set: 'app'; name: string } {
-  if (entry.name === 'Xidmət şəbəkəmiz') return { set: 'vector', name: 'map' };
-  if (entry.iconName === 'privacy') return { set: 'vector', name: 'privacy' };
-  return { set: 'app', name: entry.iconName };
+/** The glyph of the app's icon font that a row draws; two rows keep older icon names. */
+export function rowPictogram(entry: MenuEntry): string {
+  if (entry.name === 'Xidmət şəbəkəmiz') return 'mapMenu';
+  if (entry.iconName === 'privacy') return 'privacyMenu';
+  return entry.iconName;
 }

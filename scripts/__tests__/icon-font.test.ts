@@ -1,7 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { GUEST_MENU, SIGNED_IN_MENU, rowPictogram } from '../../screens/home/drawerMenu';
+import { appSourceFiles } from '../lib/appText';
+import { readTrueType } from '../lib/truetype';
 
-const FONTS = path.resolve(__dirname, '..', '..', 'assets', 'fonts');
+const ROOT = path.resolve(__dirname, '..', '..');
+const FONTS = path.join(ROOT, 'assets', 'fonts');
 
 interface SelectionIcon {
   icon: { paths: string[] };
@@ -44,6 +48,8 @@ const DRAWN_NAMES = [
   'ServicesDrawerMenu',
   'eReferenceDrawerMenu',
   'balance-sheet',
+  'mapMenu',
+  'privacyMenu',
   // forms, fields and result screens
   'remove',
   'caret-down',
@@ -95,81 +101,6 @@ const DRAWN_NAMES = [
   'one-time-aid',
 ];
 
-interface TrueTypeFont {
-  /** Glyph index for a code point, undefined when the font has none. */
-  glyphIndex(code: number): number | undefined;
-  /** Every code point the character map covers. */
-  codes(): number[];
-  /** Whether the glyph has an outline (a zero-length glyf entry draws nothing). */
-  hasOutline(glyph: number): boolean;
-}
-
-/** Just enough of a TrueType reader: the cmap (formats 4 and 12) and the loca table. */
-function readTrueType(bytes: Buffer): TrueTypeFont {
-  const tables = new Map<string, number>();
-  const tableCount = bytes.readUInt16BE(4);
-  for (let i = 0; i < tableCount; i++) {
-    const record = 12 + 16 * i;
-    tables.set(bytes.toString('latin1', record, record + 4), bytes.readUInt32BE(record + 8));
-  }
-  const table = (tag: string): number => {
-    const offset = tables.get(tag);
-    if (offset === undefined) throw new Error(`no '${tag}' table`);
-    return offset;
-  };
-
-  const map = new Map<number, number>();
-  const cmap = table('cmap');
-  for (let i = 0; i < bytes.readUInt16BE(cmap + 2); i++) {
-    const sub = cmap + bytes.readUInt32BE(cmap + 4 + 8 * i + 4);
-    const format = bytes.readUInt16BE(sub);
-    if (format === 4) {
-      const segments = bytes.readUInt16BE(sub + 6) / 2;
-      const ends = sub + 14;
-      const starts = ends + 2 * segments + 2;
-      const deltas = starts + 2 * segments;
-      const rangeOffsets = deltas + 2 * segments;
-      for (let s = 0; s < segments; s++) {
-        const end = bytes.readUInt16BE(ends + 2 * s);
-        const start = bytes.readUInt16BE(starts + 2 * s);
-        const delta = bytes.readInt16BE(deltas + 2 * s);
-        const rangeOffsetAt = rangeOffsets + 2 * s;
-        const rangeOffset = bytes.readUInt16BE(rangeOffsetAt);
-        for (let c = start; c <= end && c !== 0xffff; c++) {
-          const raw =
-            rangeOffset === 0
-              ? c
-              : bytes.readUInt16BE(rangeOffsetAt + rangeOffset + 2 * (c - start));
-          const glyph = rangeOffset !== 0 && raw === 0 ? 0 : (raw + delta) & 0xffff;
-          if (glyph !== 0) map.set(c, glyph);
-        }
-      }
-    } else if (format === 12) {
-      const groups = bytes.readUInt32BE(sub + 12);
-      for (let g = 0; g < groups; g++) {
-        const group = sub + 16 + 12 * g;
-        const start = bytes.readUInt32BE(group);
-        const end = bytes.readUInt32BE(group + 4);
-        const first = bytes.readUInt32BE(group + 8);
-        for (let c = start; c <= end; c++)
-          if (first + c - start !== 0) map.set(c, first + c - start);
-      }
-    }
-  }
-
-  const longOffsets = bytes.readInt16BE(table('head') + 50) === 1;
-  const glyphCount = bytes.readUInt16BE(table('maxp') + 4);
-  const loca = table('loca');
-  const locaAt = (i: number) =>
-    longOffsets ? bytes.readUInt32BE(loca + 4 * i) : 2 * bytes.readUInt16BE(loca + 2 * i);
-
-  return {
-    glyphIndex: (code) => map.get(code),
-    codes: () => [...map.keys()],
-    hasOutline: (glyph) => glyph > 0 && glyph < glyphCount && locaAt(glyph + 1) > locaAt(glyph),
-  };
-}
-
 const selection = JSON.parse(
   fs.readFileSync(path.join(FONTS, 'icomoon-selection.json'), 'utf8'),
 ) as Selection;
@@ -179,9 +110,16 @@ const isPrivateUse = (code: number) => code >= 0xe000 && code <= 0xf8ff;
 
 describe('icon glyph map', () => {
   it('holds every glyph name the screens draw, and torch', () => {
-    expect(new Set(DRAWN_NAMES).size).toBe(68);
+    expect(new Set(DRAWN_NAMES).size).toBe(70);
     expect([...DRAWN_NAMES, 'torch'].filter((name) => !codeOf.has(name))).toEqual([]);
     expect(codeOf.has('down-arrow')).toBe(false);
+  });
+
+  it.each([
+    ['guest', GUEST_MENU],
+    ['signed-in', SIGNED_IN_MENU],
+  ])('draws every %s drawer row from the font', (_who, menu) => {
+    expect(menu.map(rowPictogram).filter((name) => !codeOf.has(name))).toEqual([]);
   });
 
   it('gives each glyph a name of its own and a code of its own in the private-use area', () => {
@@ -229,5 +167,29 @@ describe('icon font file', () => {
     const byValue = (a: number, b: number) => a - b;
     expect(mapped.sort(byValue)).toEqual([...codeOf.values()].sort(byValue));
     expect(font.glyphIndex(0xe8ff)).toBeUndefined();
+  });
+});
+
+describe('other icon sets', () => {
+  // Each set of @expo/vector-icons brings its font and its glyph map into the first screen's
+  // script and the export; the package's index brings all nineteen of them.
+  const ALLOWED = new Set([
+    '@expo/vector-icons/createIconSetFromIcoMoon',
+    '@expo/vector-icons/build/createIconSet',
+  ]);
+  const IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*|\brequire\(\s*)['"]([^'"]+)['"]/g;
+
+  it('are imported by no file of the app', () => {
+    const imports = appSourceFiles(ROOT).flatMap((file) =>
+      [...fs.readFileSync(path.join(ROOT, file), 'utf8').matchAll(IMPORT)].map(
+        (match) => `${file}: ${match[1]}`,
+      ),
+    );
+    expect(imports.some((line) => line.endsWith(': react'))).toBe(true);
+    const iconSets = imports.filter((line) => {
+      const module = line.slice(line.indexOf(': ') + 2);
+      return module.startsWith('@expo/vector-icons') && !ALLOWED.has(module);
+    });
+    expect(iconSets).toEqual([]);
   });
 });

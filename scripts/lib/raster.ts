@@ -1,6 +1,6 @@
 /**
  * A tiny software rasteriser for the app's artwork: filled paths with anti-aliased
- * edges, solid and gradient paints, layers with opacity, a soft blur and PNG output.
+ * edges, solid and gradient paints, layers with opacity, a soft blur and PNG or JPEG output.
  *
  * Paths are lists of closed contours (polygons); curves are flattened into short
  * segments by the shape helpers in ./shapes. Coverage is found by scanning each pixel
@@ -9,7 +9,9 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { encodeIndexedPng } from './indexedPng';
 
 export type Point = readonly [x: number, y: number];
 export type Contour = readonly Point[];
@@ -54,6 +56,9 @@ export function mix(a: Rgba, b: Rgba, t: number): Rgba {
     a: a.a + (b.a - a.a) * t,
   };
 }
+
+/** High enough that soft gradients keep within a few levels of the drawing. */
+export const JPEG_QUALITY = 90;
 
 export const WHITE = hex('#ffffff');
 export const TRANSPARENT: Rgba = { r: 1, g: 1, b: 1, a: 0 };
@@ -290,7 +295,10 @@ export class Canvas {
     }
   }
 
-  /** Encodes as PNG; `alpha: false` drops the alpha channel (smaller files for opaque art). */
+  /**
+   * Encodes as PNG; `alpha: false` drops the alpha channel (smaller files for opaque art).
+   * A picture of at most 256 colours is written with a palette when that is smaller.
+   */
   toPng(alpha: boolean): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     const out = png.data;
@@ -313,12 +321,32 @@ export class Canvas {
         out[i + 3] = 255;
       }
     }
-    return PNG.sync.write(png, { colorType: alpha ? 6 : 2, deflateLevel: 9 });
+    const truecolour = PNG.sync.write(png, { colorType: alpha ? 6 : 2, deflateLevel: 9 });
+    const indexed = encodeIndexedPng(out, this.width, this.height, alpha);
+    return indexed && indexed.length < truecolour.length ? indexed : truecolour;
   }
 
-  save(file: string, alpha: boolean): number {
+  /**
+   * Encodes as JPEG, on the opaque pixels: for soft, smooth art such as gradients, which
+   * JPEG keeps within a few levels of the drawing at a fraction of the PNG's size.
+   */
+  toJpeg(quality: number): Buffer {
+    const rgba = Buffer.alloc(this.width * this.height * 4);
+    const d = this.data;
+    for (let i = 0; i < d.length; i += 4) {
+      for (let c = 0; c < 3; c++)
+        rgba[i + c] = Math.round(Math.min(1, Math.max(0, d[i + c])) * 255);
+      rgba[i + 3] = 255;
+    }
+    return Buffer.from(
+      jpeg.encode({ data: rgba, width: this.width, height: this.height }, quality).data,
+    );
+  }
+
+  /** Writes a .png, or a .jpg (alpha does not apply to JPEG). */
+  save(file: string, alpha: boolean, jpegQuality = JPEG_QUALITY): number {
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    const bytes = this.toPng(alpha);
+    const bytes = /\.jpe?g$/i.test(file) ? this.toJpeg(jpegQuality) : this.toPng(alpha);
     fs.writeFileSync(file, bytes);
     return bytes.length;
   }
