@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { palette } from '../lib/colors';
+import { onEscapeKey } from '../platform/escapeKey';
 import { os } from '../platform/os';
 import IconButton from './IconButton';
 import TextSegoe from './TextSegoe';
@@ -37,6 +38,11 @@ export interface MessageDialogProps {
   closeMark?: () => void;
   /** Also replaces the "Bağla" row, when `renderActions` is not given. */
   children?: ReactNode;
+  /**
+   * What the Escape key does: by default what the close mark does, or "Bağla" when the
+   * dialog has only that; a dialog with other answers ignores the key unless it says.
+   */
+  onEscape?: () => void;
 }
 
 export interface DialogButtonProps {
@@ -78,6 +84,7 @@ export default function MessageDialog({
   renderActions,
   closeMark,
   children,
+  onEscape,
 }: MessageDialogProps) {
   const styles = useStyles();
   const scale = useScale();
@@ -118,6 +125,17 @@ export default function MessageDialog({
   const close = () => {
     if (visible) onClose();
   };
+
+  const defaultRow = !renderActions && children === undefined;
+  const escape = onEscape ?? closeMark ?? (defaultRow ? onClose : undefined);
+  const escapeRef = useRef(escape);
+  useEffect(() => {
+    escapeRef.current = escape;
+  });
+  useEffect(() => {
+    if (!visible) return undefined;
+    return onEscapeKey(() => escapeRef.current?.());
+  }, [visible]);
 
   // Made once, so the native driver keeps the same nodes across redraws.
   const { translateX, backdropOpacity } = useMemo(

@@ -185,10 +185,13 @@ async function measure(
   };
 }
 
-export function median(values: number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const upper = sorted[middle];
+  const lower = sorted[sorted.length % 2 ? middle : middle - 1];
+  if (upper === undefined || lower === undefined) throw new RangeError('no values for a median');
+  return sorted.length % 2 ? upper : (lower + upper) / 2;
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -223,8 +226,8 @@ function report(results: RunResult[], details: boolean, slowNetwork: boolean): b
     );
   }
 
-  if (details) {
-    const last = results[results.length - 1];
+  const last = results.at(-1);
+  if (details && last) {
     console.log('\nRequests of the last run (start on the page clock, bytes on the wire):');
     for (const request of [...last.requests].sort((a, b) => a.startMs - b.startMs)) {
       const path = new URL(request.url).pathname;

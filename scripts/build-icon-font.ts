@@ -158,10 +158,11 @@ function readSourceGlyphs(): SourceGlyph[] {
     if (!fs.existsSync(file)) throw new Error(`glyph "${name}": no MDI drawing "${mdi}"`);
     const svg = fs.readFileSync(file, 'utf8');
     const paths = [...svg.matchAll(/<path\b[^>]*\sd="([^"]+)"/g)].map((m) => m[1]);
-    if (!/viewBox="0 0 24 24"/.test(svg) || paths.length !== 1) {
+    const [pathData] = paths;
+    if (!/viewBox="0 0 24 24"/.test(svg) || paths.length !== 1 || pathData === undefined) {
       throw new Error(`glyph "${name}": "${mdi}" is not a single-path 24×24 drawing`);
     }
-    return { name, mdi, code: FIRST_CODE + index, svg, pathData: paths[0] };
+    return { name, mdi, code: FIRST_CODE + index, svg, pathData };
   });
 }
 

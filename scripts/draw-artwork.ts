@@ -306,8 +306,9 @@ function face(): Canvas {
   const corner = (cx: number, cy: number, from: number): Path => {
     const r = 20;
     const arc = arcPoints(cx, cy, r, r, from, from + Math.PI / 2);
-    const a = arc[0];
-    const b = arc[arc.length - 1];
+    const a = arc.at(0);
+    const b = arc.at(-1);
+    if (a === undefined || b === undefined) throw new Error('an arc without points');
     const to = from + Math.PI / 2;
     // each end of the corner runs on straight along its edge
     const runIn: Point = [a[0] + Math.sin(from) * 18, a[1] - Math.cos(from) * 18];

@@ -10,6 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createMp3Encoder } from 'wasm-media-encoders';
+import { px } from './lib/indexing';
 
 export const SAMPLE_RATE = 22050;
 export const DURATION_S = 1.1;
@@ -52,16 +53,16 @@ export function synthesiseChime(): Float32Array {
       for (const [ratio, amp, tau] of PARTIALS) {
         v += amp * Math.exp(-t / tau) * Math.sin(2 * Math.PI * note.freq * ratio * t);
       }
-      out[i] += note.gain * attack * v;
+      out[i] = px(out, i) + note.gain * attack * v;
     }
   }
   const fadeFrom = n - Math.round(FADE_OUT_S * SAMPLE_RATE);
-  for (let i = fadeFrom; i < n; i++) out[i] *= (n - i) / (n - fadeFrom);
+  for (let i = fadeFrom; i < n; i++) out[i] = px(out, i) * ((n - i) / (n - fadeFrom));
 
   let peak = 0;
   for (const v of out) peak = Math.max(peak, Math.abs(v));
   const scale = 10 ** (PEAK_DBFS / 20) / peak;
-  for (let i = 0; i < n; i++) out[i] *= scale;
+  for (const [i, v] of out.entries()) out[i] = v * scale;
   return out;
 }
 

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import Card from '../../components/Card';
 import DefaultButton from '../../components/DefaultButton';
 import { ErrorLine } from '../../components/FieldError';
 import FormField from '../../components/FormField';
 import Loader from '../../components/Loader';
 import MessageDialog, { CLOSE_TEXT, DialogButton } from '../../components/MessageDialog';
+import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
 import { useForm } from '../../components/useForm';
@@ -16,7 +17,9 @@ import { SIGN_IN_GUARD_MS } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
 import { LinearGradient } from '../../platform/gradient';
 import { keyboard } from '../../platform/keyboard';
+import type { RootState } from '../../store/store';
 import { LOGIN_CONSTRAINTS } from './loginForm';
+import MissingDetails from './MissingDetails';
 import {
   authenticate,
   beginSignIn,
@@ -31,6 +34,9 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const scale = useScale();
   const form = useForm({ userName: '', password: '' }, LOGIN_CONSTRAINTS);
   const [warning, setWarning] = useState('');
+  // A signed-in user never sees the form again: until the details arrive (and when they
+  // don't), the tab stands as the profile and loads them.
+  const user = useSelector((state: RootState) => state.user);
   useEffect(() => {
     navigation.setOptions({ title: 'İstifadəçi girişi' });
   }, [navigation]);
@@ -76,57 +82,69 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
           });
           return;
         case 'active':
-          await proceedWithActiveUser(context, outcome.token);
+          if (await proceedWithActiveUser(context, outcome.token)) form.set('password', '');
       }
     },
   });
 
+  const content = user ? (
+    <ScreenLayoutWithBackButton
+      navigation={navigation}
+      title="Şəxsi məlumatlar"
+      button="menu"
+      titlePlace="personal"
+    >
+      <MissingDetails userId={user.id} />
+    </ScreenLayoutWithBackButton>
+  ) : (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LinearGradient colors={[palette.signInGradientTop, palette.main]} style={styles.header}>
+          <Image
+            source={require('../../assets/logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <TextSegoe style={styles.product}>velmira</TextSegoe>
+        </LinearGradient>
+
+        <Card raised="high" style={styles.card}>
+          <FormField
+            form={form}
+            name="userName"
+            withGlyph
+            placeholder="İstifadəçi adı"
+            iconName="user"
+            iconSize={scale.wp(4.5)}
+            iconColor={palette.fieldGlyph}
+            autoCapital="none"
+          />
+          <FormField
+            form={form}
+            name="password"
+            withGlyph
+            placeholder="Şifrə"
+            iconName="padlock"
+            iconSize={scale.wp(4.5)}
+            iconColor={palette.fieldGlyph}
+            password
+            containerStyle={styles.secondField}
+            onSubmit={signIn.submit}
+          />
+          <DefaultButton text="Giriş" onPress={signIn.submit} buttonStyle={styles.button} />
+          <ErrorLine text={warning} />
+        </Card>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+
   return (
     <View style={styles.screen}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <LinearGradient colors={[palette.signInGradientTop, palette.main]} style={styles.header}>
-            <Image
-              source={require('../../assets/logo.png')}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-            <TextSegoe style={styles.product}>velmira</TextSegoe>
-          </LinearGradient>
-
-          <Card raised="high" style={styles.card}>
-            <FormField
-              form={form}
-              name="userName"
-              withGlyph
-              placeholder="İstifadəçi adı"
-              iconName="user"
-              iconSize={scale.wp(4.5)}
-              iconColor={palette.fieldGlyph}
-              autoCapital="none"
-            />
-            <FormField
-              form={form}
-              name="password"
-              withGlyph
-              placeholder="Şifrə"
-              iconName="padlock"
-              iconSize={scale.wp(4.5)}
-              iconColor={palette.fieldGlyph}
-              password
-              containerStyle={styles.secondField}
-              onSubmit={signIn.submit}
-            />
-            <DefaultButton text="Giriş" onPress={signIn.submit} buttonStyle={styles.button} />
-            <ErrorLine text={warning} />
-          </Card>
-        </ScrollView>
-      </KeyboardAvoidingView>
-
+      {content}
       <Loader loading={signIn.loading} />
       <MessageDialog
         visible={signIn.dialog.visible}
@@ -134,6 +152,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         textColor={signIn.dialog.textColor}
         textSize={scale.hp(2)}
         onClose={signIn.closeDialog}
+        onEscape={signIn.closeDialog}
         renderActions={() => (
           <DialogButton
             text={CLOSE_TEXT}

@@ -161,7 +161,8 @@ export async function getUserQuestions(
 }
 
 /** The loading after every sign-in: user, details, cabinet, questions, in that order. */
-export async function loadUserAndItems(context: SignInContext, token: string): Promise<void> {
+/** Resolves to whether the user was signed in (GET `user` answered with a user). */
+export async function loadUserAndItems(context: SignInContext, token: string): Promise<boolean> {
   const { screen } = context;
   const auth: Auth = { token };
   let user: User;
@@ -173,9 +174,9 @@ export async function loadUserAndItems(context: SignInContext, token: string): P
     logWarn('User could not be fetched.', failure);
     // No user came of this token, so no later guest request may carry it.
     if (isCurrentGeneration(context.generation)) await storage().removeData(TOKEN_KEY);
-    return;
+    return false;
   }
-  if (!isCurrentGeneration(context.generation)) return;
+  if (!isCurrentGeneration(context.generation)) return false;
 
   screen.setLoading(false);
   screen.stopGuard();
@@ -183,16 +184,20 @@ export async function loadUserAndItems(context: SignInContext, token: string): P
   void getUserExtendedDetails(context, user.id);
   write(context, setUser(user));
   await getAvailableCabinetItems(context, user.pin, auth);
-  if (!isCurrentGeneration(context.generation)) return;
+  if (!isCurrentGeneration(context.generation)) return true;
   await getUserQuestions(context, user.id, token);
-  if (!isCurrentGeneration(context.generation)) return;
+  if (!isCurrentGeneration(context.generation)) return true;
   screen.setLoading(false);
   screen.stopGuard();
   screen.goHome();
+  return true;
 }
 
 /** Stores the token (finished before any later read of it), then loads the user's data. */
-export async function proceedWithActiveUser(context: SignInContext, token: string): Promise<void> {
+export async function proceedWithActiveUser(
+  context: SignInContext,
+  token: string,
+): Promise<boolean> {
   await storage().storeData(TOKEN_KEY, token);
-  await loadUserAndItems(context, token);
+  return loadUserAndItems(context, token);
 }

@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import Icon from '../../components/Icon';
 import TextSegoe from '../../components/TextSegoe';
 import { settings } from '../../lib/config';
@@ -23,13 +26,14 @@ function RowPictogram({ entry }: { entry: MenuEntry }) {
   return <Icon name={rowPictogram(entry)} size={wp(5)} color={palette.white} />;
 }
 
-export default function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
+export default function CustomDrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const user = useSelector((state: RootState) => state.user);
   const dispatch = useDispatch();
   const styles = useStyles();
   const { wp, height } = useScale();
   const rows = user ? SIGNED_IN_MENU : GUEST_MENU;
-  const open = useDrawerStatus() === 'open';
+  // Without a navigation state (drawn on its own) the panel counts as open.
+  const open = state ? getDrawerStatusFromState(state) === 'open' : true;
   useEffect(() => {
     if (!open) return undefined;
     return onEscapeKey(() => navigation.closeDrawer());

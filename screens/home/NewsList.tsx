@@ -16,6 +16,7 @@ import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import { network } from '../../platform/network';
 import { PullToRefreshList } from '../../platform/pullToRefresh';
 import { createNewsFeed, cutTitle, type NewsItem } from './newsLogic';
@@ -111,7 +112,10 @@ interface NewsListProps {
 export default function NewsList({ onOpen, onOffline }: NewsListProps) {
   const styles = useStyles();
   const [feed] = useState(() => createNewsFeed({ fetchList }));
-  const { news, refreshing, loadingMore } = useSyncExternalStore(feed.subscribe, feed.getState);
+  const { news, refreshing, loadingMore, failed } = useSyncExternalStore(
+    feed.subscribe,
+    feed.getState,
+  );
   const [connected, setConnected] = useState(true);
   // An end of list is being checked: a second one meanwhile would skip a page.
   const checkingEnd = useRef(false);
@@ -191,6 +195,14 @@ export default function NewsList({ onOpen, onOffline }: NewsListProps) {
           </View>
         ) : null
       }
+      ListEmptyComponent={
+        // Every try failed: say so where the list would be; a pull still loads again.
+        failed ? (
+          <TextSegoe accessibilityRole="alert" style={styles.failedText}>
+            {MAINTENANCE_MESSAGE}
+          </TextSegoe>
+        ) : null
+      }
       accessibilityLabel="Xəbərlər"
       testID="news-list"
     />
@@ -240,6 +252,14 @@ const useStyles = makeStyles((s) => ({
     alignItems: 'center',
     paddingHorizontal: s.wp(10),
     paddingTop: s.hp(6),
+  },
+  failedText: {
+    paddingHorizontal: s.wp(5),
+    paddingTop: s.hp(6),
+    color: palette.dialogText,
+    fontFamily: 'segoe-ui-semi-bold',
+    fontSize: s.font(13),
+    textAlign: 'center',
   },
   offlineText: {
     color: palette.dialogText,

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { getNewsItem, newsImageUrl, newsShareUrl } from '../../api/news';
 import { useRequest } from '../../api/useRequest';
@@ -53,6 +53,8 @@ export default function SingleNews({ navigation, route }: ScreenProps<'SingleNew
     title_slug: slug = '',
   }: Partial<SingleNewsParams> = route.params;
   const outcome = useNewsContent(id);
+  // A picture that can't be loaded leaves no empty box behind.
+  const [pictureFailed, setPictureFailed] = useState(false);
   const styles = useStyles();
   const scale = useScale();
   const playerWidth = scale.px((scale.width * 70) / 100);
@@ -95,8 +97,9 @@ export default function SingleNews({ navigation, route }: ScreenProps<'SingleNew
       <ScreenLayoutWithBackButton navigation={navigation} title="Xəbərlər">
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <TextSegoe style={styles.title}>{title}</TextSegoe>
-          {picture !== '' ? (
+          {picture !== '' && !pictureFailed ? (
             <Image
+              onError={() => setPictureFailed(true)}
               source={{ uri: newsImageUrl(picture) }}
               style={styles.picture}
               resizeMode="contain"

@@ -149,6 +149,8 @@ export interface NewsFeedState {
   pageSize: number;
   refreshing: boolean;
   loadingMore: boolean;
+  /** The last load and all its repeats failed; the next load clears it. */
+  failed: boolean;
 }
 
 export interface NewsFeedOptions {
@@ -172,6 +174,7 @@ export const INITIAL_FEED_STATE: NewsFeedState = {
   pageSize: FIRST_PAGE_SIZE,
   refreshing: false,
   loadingMore: false,
+  failed: false,
 };
 
 export const NEWS_FAILURE_LOG = 'there is problem in fetch of news';
@@ -193,6 +196,7 @@ export function createNewsFeed(options: NewsFeedOptions): NewsFeed {
     const ticket = loads.start();
     update({
       pageSize: plan.nextPageSize,
+      failed: false,
       ...(isFullLoad(plan.kind) ? { refreshing: true } : { loadingMore: true }),
     });
 
@@ -206,13 +210,18 @@ export function createNewsFeed(options: NewsFeedOptions): NewsFeed {
       running.delete(abort);
       if (!loads.isLatest(ticket)) return;
       if ('list' in outcome) {
-        update({ news: dedupeTitles(outcome.list), refreshing: false, loadingMore: false });
+        update({
+          news: dedupeTitles(outcome.list),
+          refreshing: false,
+          loadingMore: false,
+          failed: false,
+        });
         return;
       }
       logDebug(NEWS_FAILURE_LOG);
       const repeat = planRepeat(plan);
       if (repeat) run(repeat);
-      else update({ refreshing: false, loadingMore: false });
+      else update({ refreshing: false, loadingMore: false, failed: true });
     };
 
     abort.signal.addEventListener('abort', () =>

@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 import { Canvas, JPEG_QUALITY, WHITE, hex, linearGradient, withAlpha } from '../lib/raster';
 import { circle, rect, ring } from '../lib/shapes';
 import { encodeIndexedPng } from '../lib/indexedPng';
+import { px } from '../lib/indexing';
 import { SAMPLE_RATE, synthesiseChime } from '../make-start-sound';
 
 const ASSETS = path.resolve(__dirname, '..', '..', 'assets');
@@ -87,7 +88,7 @@ describe('JPEG output', () => {
     let worst = 0;
     for (let i = 0; i < art.data.length; i += 4) {
       for (let c = 0; c < 3; c++) {
-        const error = Math.abs(Math.round(art.data[i + c] * 255) - stored.data[i + c]);
+        const error = Math.abs(Math.round(px(art.data, i + c) * 255) - px(stored.data, i + c));
         squares += error * error;
         worst = Math.max(worst, error);
       }
@@ -188,8 +189,8 @@ function readMp3(bytes: Buffer): Mp3Info {
     if (header >>> 21 !== 0x7ff) throw new Error(`no frame sync at byte ${at}`);
     const version = [2.5, 0, 2, 1][(header >>> 19) & 3];
     const layer = 4 - ((header >>> 17) & 3);
-    const kbps = LAYER3_KBPS[version === 1 ? 1 : 2][(header >>> 12) & 15];
-    const sampleRate = MP3_RATES[version]?.[(header >>> 10) & 3];
+    const kbps = version && LAYER3_KBPS[version === 1 ? 1 : 2]?.[(header >>> 12) & 15];
+    const sampleRate = version && MP3_RATES[version]?.[(header >>> 10) & 3];
     if (!version || layer !== 3 || !kbps || !sampleRate) {
       throw new Error(`not a Layer III frame at byte ${at}`);
     }

@@ -8,7 +8,12 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const fonts = new Map(
   TEXT_FONTS.map((name) => [name, readTrueType(fs.readFileSync(path.join(FONTS_DIR, name)))]),
 );
-const codesOf = (text: string) => [...text].map((char) => char.codePointAt(0) as number);
+function codeOf(char: string): number {
+  const code = char.codePointAt(0);
+  if (code === undefined) throw new Error('no character');
+  return code;
+}
+const codesOf = (text: string) => [...text].map(codeOf);
 const range = (first: number, last: number) =>
   Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
@@ -30,8 +35,8 @@ describe('text fonts', () => {
 
   it('finds the texts of the app at all', () => {
     // a scan that reads nothing would pass the check above for any font
-    expect(appText.get(codesOf('ə')[0])?.length).toBeGreaterThan(5);
-    expect(appText.has(codesOf('Ş')[0])).toBe(true);
+    expect(appText.get(codeOf('ə'))?.length).toBeGreaterThan(5);
+    expect(appText.has(codeOf('Ş'))).toBe(true);
   });
 
   const KEPT: [string, number[]][] = [

@@ -4,6 +4,7 @@
  * pictures with flat shapes and a soft alpha edge shrink to about half their size.
  */
 import zlib from 'node:zlib';
+import { px } from './indexing';
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -15,7 +16,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (const byte of bytes) c = px(CRC_TABLE, (c ^ byte) & 0xff) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -39,7 +40,10 @@ export function encodeIndexedPng(
   alpha: boolean,
 ): Buffer | undefined {
   const colourOf = (i: number) =>
-    ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | (alpha ? rgba[i + 3] : 255)) >>>
+    ((px(rgba, i) << 24) |
+      (px(rgba, i + 1) << 16) |
+      (px(rgba, i + 2) << 8) |
+      (alpha ? px(rgba, i + 3) : 255)) >>>
     0;
   const seen = new Map<number, number>();
   for (let i = 0; i < rgba.length; i += 4) {

@@ -12,6 +12,7 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { encodeIndexedPng } from './indexedPng';
+import { cyclic, px } from './indexing';
 
 export type Point = readonly [x: number, y: number];
 export type Contour = readonly Point[];
@@ -38,9 +39,9 @@ export interface FillOptions {
 }
 
 export function hex(color: string, alpha = 1): Rgba {
-  const m = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!m) throw new Error(`not a #rrggbb colour: ${color}`);
-  const n = parseInt(m[1], 16);
+  const digits = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (digits === undefined) throw new Error(`not a #rrggbb colour: ${color}`);
+  const n = parseInt(digits, 16);
   return { r: ((n >> 16) & 255) / 255, g: ((n >> 8) & 255) / 255, b: (n & 255) / 255, a: alpha };
 }
 
@@ -69,16 +70,17 @@ export interface Stop {
 }
 
 function sampleStops(stops: readonly Stop[], t: number): Rgba {
-  if (t <= stops[0].at) return stops[0].color;
-  for (let i = 1; i < stops.length; i++) {
-    const s = stops[i];
+  let p = stops[0];
+  if (p === undefined) throw new Error('a gradient needs at least one stop');
+  if (t <= p.at) return p.color;
+  for (const s of stops) {
     if (t <= s.at) {
-      const p = stops[i - 1];
       const span = s.at - p.at;
       return mix(p.color, s.color, span > 0 ? (t - p.at) / span : 1);
     }
+    p = s;
   }
-  return stops[stops.length - 1].color;
+  return p.color;
 }
 
 /** Colour changes along the line from (x0, y0) to (x1, y1); constant across it. */
@@ -105,6 +107,11 @@ export function radialGradient(
   return (x, y) => sampleStops(stops, Math.hypot(x - cx, y - cy) / radius);
 }
 
+interface Crossing {
+  x: number;
+  dir: number;
+}
+
 interface Edge {
   x0: number;
   y0: number;
@@ -116,9 +123,8 @@ interface Edge {
 function edgesOf(p: Path): Edge[] {
   const edges: Edge[] = [];
   for (const contour of p) {
-    for (let i = 0; i < contour.length; i++) {
-      const a = contour[i];
-      const b = contour[(i + 1) % contour.length];
+    for (const [i, a] of contour.entries()) {
+      const b = cyclic(contour, i + 1);
       if (a[1] === b[1]) continue;
       edges.push(
         a[1] < b[1]
@@ -174,7 +180,7 @@ export class Canvas {
     const rowEnd = Math.min(this.height, Math.ceil(maxY));
     const w = this.width;
     const cover = new Float32Array(w + 1);
-    const crossings: { x: number; dir: number }[] = [];
+    const crossings: Crossing[] = [];
     const weight = 1 / samples;
 
     for (let row = rowStart; row < rowEnd; row++) {
@@ -191,37 +197,45 @@ export class Canvas {
         }
         if (crossings.length < 2) continue;
         crossings.sort((a, b) => a.x - b.x);
+        // each crossing and the next bound a span, which the winding puts inside or out
         let winding = 0;
-        for (let i = 0; i < crossings.length - 1; i++) {
-          winding += crossings[i].dir;
-          const inside = rule === 'nonzero' ? winding !== 0 : (i + 1) % 2 === 1;
+        let spans = 0;
+        let left: Crossing | undefined;
+        for (const right of crossings) {
+          const from = left;
+          left = right;
+          if (from === undefined) continue;
+          winding += from.dir;
+          spans += 1;
+          const inside = rule === 'nonzero' ? winding !== 0 : spans % 2 === 1;
           if (!inside) continue;
-          const a = Math.max(0, crossings[i].x);
-          const b = Math.min(w, crossings[i + 1].x);
+          const a = Math.max(0, from.x);
+          const b = Math.min(w, right.x);
           if (b <= a) continue;
           const ia = Math.floor(a);
           const ib = Math.min(w - 1, Math.floor(b));
           lo = Math.min(lo, ia);
           hi = Math.max(hi, ib);
           if (ia === ib) {
-            cover[ia] += (b - a) * weight;
+            cover[ia] = px(cover, ia) + (b - a) * weight;
           } else {
-            cover[ia] += (ia + 1 - a) * weight;
-            for (let x = ia + 1; x < ib; x++) cover[x] += weight;
-            cover[ib] += (b - ib) * weight;
+            cover[ia] = px(cover, ia) + (ia + 1 - a) * weight;
+            for (let x = ia + 1; x < ib; x++) cover[x] = px(cover, x) + weight;
+            cover[ib] = px(cover, ib) + (b - ib) * weight;
           }
         }
       }
+      const d = this.data;
       for (let x = lo; x <= hi; x++) {
-        const c = Math.min(1, cover[x]);
+        const c = Math.min(1, px(cover, x));
         if (c <= 0) continue;
         const i = (row * w + x) * 4;
         if (erase) {
           const keep = 1 - c;
-          this.data[i] *= keep;
-          this.data[i + 1] *= keep;
-          this.data[i + 2] *= keep;
-          this.data[i + 3] *= keep;
+          d[i] = px(d, i) * keep;
+          d[i + 1] = px(d, i + 1) * keep;
+          d[i + 2] = px(d, i + 2) * keep;
+          d[i + 3] = px(d, i + 3) * keep;
         } else {
           const p = typeof paint === 'function' ? paint(x + 0.5, row + 0.5) : paint;
           this.blendPixel(i, p.r, p.g, p.b, p.a * c);
@@ -233,10 +247,11 @@ export class Canvas {
   private blendPixel(i: number, r: number, g: number, b: number, a: number): void {
     if (a <= 0) return;
     const keep = 1 - a;
-    this.data[i] = r * a + this.data[i] * keep;
-    this.data[i + 1] = g * a + this.data[i + 1] * keep;
-    this.data[i + 2] = b * a + this.data[i + 2] * keep;
-    this.data[i + 3] = a + this.data[i + 3] * keep;
+    const d = this.data;
+    d[i] = r * a + px(d, i) * keep;
+    d[i + 1] = g * a + px(d, i + 1) * keep;
+    d[i + 2] = b * a + px(d, i + 2) * keep;
+    d[i + 3] = a + px(d, i + 3) * keep;
   }
 
   /** Composites another canvas of the same size over this one. */
@@ -247,13 +262,13 @@ export class Canvas {
     const src = layer.data;
     const dst = this.data;
     for (let i = 0; i < dst.length; i += 4) {
-      const a = src[i + 3] * opacity;
+      const a = px(src, i + 3) * opacity;
       if (a <= 0) continue;
       const keep = 1 - a;
-      dst[i] = src[i] * opacity + dst[i] * keep;
-      dst[i + 1] = src[i + 1] * opacity + dst[i + 1] * keep;
-      dst[i + 2] = src[i + 2] * opacity + dst[i + 2] * keep;
-      dst[i + 3] = a + dst[i + 3] * keep;
+      dst[i] = px(src, i) * opacity + px(dst, i) * keep;
+      dst[i + 1] = px(src, i + 1) * opacity + px(dst, i + 1) * keep;
+      dst[i + 2] = px(src, i + 2) * opacity + px(dst, i + 2) * keep;
+      dst[i + 3] = a + px(dst, i + 3) * keep;
     }
   }
 
@@ -280,17 +295,17 @@ export class Canvas {
         // pixels beyond the edge count as the edge pixel
         for (let k = -r; k <= r; k++) {
           const idx = Math.min(lineLen - 1, Math.max(0, k));
-          sum += data[base + idx * step + c];
+          sum += px(data, base + idx * step + c);
         }
         for (let p = 0; p < lineLen; p++) {
           buf[p * 4 + c] = sum / span;
           const out = Math.max(0, p - r);
           const inn = Math.min(lineLen - 1, p + r + 1);
-          sum += data[base + inn * step + c] - data[base + out * step + c];
+          sum += px(data, base + inn * step + c) - px(data, base + out * step + c);
         }
       }
       for (let p = 0; p < lineLen; p++) {
-        for (let c = 0; c < 4; c++) data[base + p * step + c] = buf[p * 4 + c];
+        for (let c = 0; c < 4; c++) data[base + p * step + c] = px(buf, p * 4 + c);
       }
     }
   }
@@ -304,20 +319,20 @@ export class Canvas {
     const out = png.data;
     const d = this.data;
     for (let i = 0; i < d.length; i += 4) {
-      const a = Math.min(1, Math.max(0, d[i + 3]));
+      const a = Math.min(1, Math.max(0, px(d, i + 3)));
       const un = a > 0 ? 1 / a : 0;
       const q = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 255);
       if (alpha) {
-        out[i] = q(d[i] * un);
-        out[i + 1] = q(d[i + 1] * un);
-        out[i + 2] = q(d[i + 2] * un);
+        out[i] = q(px(d, i) * un);
+        out[i + 1] = q(px(d, i + 1) * un);
+        out[i + 2] = q(px(d, i + 2) * un);
         out[i + 3] = q(a);
         // fully transparent pixels carry no colour, which also compresses better
         if (out[i + 3] === 0) out[i] = out[i + 1] = out[i + 2] = 0;
       } else {
-        out[i] = q(d[i]);
-        out[i + 1] = q(d[i + 1]);
-        out[i + 2] = q(d[i + 2]);
+        out[i] = q(px(d, i));
+        out[i + 1] = q(px(d, i + 1));
+        out[i + 2] = q(px(d, i + 2));
         out[i + 3] = 255;
       }
     }
@@ -335,7 +350,7 @@ export class Canvas {
     const d = this.data;
     for (let i = 0; i < d.length; i += 4) {
       for (let c = 0; c < 3; c++)
-        rgba[i + c] = Math.round(Math.min(1, Math.max(0, d[i + c])) * 255);
+        rgba[i + c] = Math.round(Math.min(1, Math.max(0, px(d, i + c))) * 255);
       rgba[i + 3] = 255;
     }
     return Buffer.from(

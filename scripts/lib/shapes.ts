@@ -3,7 +3,11 @@
  * Every contour here winds the same way, so several shapes in one path add up under
  * the non-zero rule; holes are cut with the canvas's `erase` operation instead.
  */
+import { cyclic } from './indexing';
 import type { Contour, Path, Point } from './raster';
+
+/** A path of a single contour, which callers may take out to stroke or offset. */
+export type Outline = readonly [Contour];
 
 /** Segments for a curve of the given radius: enough that the flat steps stay invisible. */
 function segmentsFor(radius: number, sweep = Math.PI * 2): number {
@@ -12,9 +16,8 @@ function segmentsFor(radius: number, sweep = Math.PI * 2): number {
 
 function signedArea(c: Contour): number {
   let s = 0;
-  for (let i = 0; i < c.length; i++) {
-    const a = c[i];
-    const b = c[(i + 1) % c.length];
+  for (const [i, a] of c.entries()) {
+    const b = cyclic(c, i + 1);
     s += a[0] * b[1] - b[0] * a[1];
   }
   return s / 2;
@@ -29,7 +32,7 @@ export function union(...paths: Path[]): Path {
   return paths.flat();
 }
 
-export function rect(x: number, y: number, w: number, h: number): Path {
+export function rect(x: number, y: number, w: number, h: number): Outline {
   return [
     [
       [x, y],
@@ -62,17 +65,17 @@ export function arcPoints(
   return pts;
 }
 
-export function ellipse(cx: number, cy: number, rx: number, ry: number, rotation = 0): Path {
+export function ellipse(cx: number, cy: number, rx: number, ry: number, rotation = 0): Outline {
   const pts = arcPoints(cx, cy, rx, ry, 0, Math.PI * 2, rotation);
   pts.pop();
   return [normalise(pts)];
 }
 
-export function circle(cx: number, cy: number, r: number): Path {
+export function circle(cx: number, cy: number, r: number): Outline {
   return ellipse(cx, cy, r, r);
 }
 
-export function roundedRect(x: number, y: number, w: number, h: number, radius: number): Path {
+export function roundedRect(x: number, y: number, w: number, h: number, radius: number): Outline {
   const r = Math.min(radius, w / 2, h / 2);
   if (r <= 0) return rect(x, y, w, h);
   const q = Math.PI / 2;
@@ -86,7 +89,7 @@ export function roundedRect(x: number, y: number, w: number, h: number, radius: 
   ];
 }
 
-export function polygon(points: readonly Point[]): Path {
+export function polygon(points: readonly Point[]): Outline {
   return [normalise(points)];
 }
 
@@ -98,7 +101,7 @@ export function star(
   outer: number,
   inner: number,
   rotation = 0,
-): Path {
+): Outline {
   const pts: Point[] = [];
   for (let i = 0; i < points * 2; i++) {
     const r = i % 2 === 0 ? outer : inner;
@@ -146,8 +149,8 @@ export function stroke(points: readonly Point[], width: number, closed = false):
   const n = points.length;
   const segs = closed ? n : n - 1;
   for (let i = 0; i < segs; i++) {
-    const a = points[i];
-    const b = points[(i + 1) % n];
+    const a = cyclic(points, i);
+    const b = cyclic(points, i + 1);
     const dx = b[0] - a[0];
     const dy = b[1] - a[1];
     const len = Math.hypot(dx, dy);
@@ -164,17 +167,16 @@ export function stroke(points: readonly Point[], width: number, closed = false):
     );
   }
   // discs only where the direction turns noticeably, and at the ends
-  for (let i = 0; i < n; i++) {
+  for (const [i, c] of points.entries()) {
     const isEnd = !closed && (i === 0 || i === n - 1);
     if (!isEnd) {
-      const p = points[(i - 1 + n) % n];
-      const c = points[i];
-      const q = points[(i + 1) % n];
+      const p = cyclic(points, i - 1);
+      const q = cyclic(points, i + 1);
       const cross = (c[0] - p[0]) * (q[1] - c[1]) - (c[1] - p[1]) * (q[0] - c[0]);
       const dot = (c[0] - p[0]) * (q[0] - c[0]) + (c[1] - p[1]) * (q[1] - c[1]);
       if (Math.abs(Math.atan2(cross, dot)) < 0.02) continue;
     }
-    out.push(...circle(points[i][0], points[i][1], half));
+    out.push(...circle(c[0], c[1], half));
   }
   return out;
 }
@@ -221,12 +223,10 @@ export function rotateAbout(cx: number, cy: number, angle: number): Transform {
  */
 export function offsetConvex(c: Contour, d: number): Contour {
   const pts = normalise(c);
-  const n = pts.length;
   const out: Point[] = [];
-  for (let i = 0; i < n; i++) {
-    const p = pts[(i - 1 + n) % n];
-    const q = pts[i];
-    const r = pts[(i + 1) % n];
+  for (const [i, q] of pts.entries()) {
+    const p = cyclic(pts, i - 1);
+    const r = cyclic(pts, i + 1);
     const n1 = inwardNormal(p, q);
     const n2 = inwardNormal(q, r);
     let mx = n1[0] + n2[0];

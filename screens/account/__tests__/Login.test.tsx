@@ -53,6 +53,7 @@ describe('the sign-in guard', () => {
     mockedProceed.mockImplementation(async (context) => {
       context.screen.stopGuard();
       context.screen.goHome();
+      return true;
     });
     const navigation = await setup();
     await press();

@@ -134,7 +134,10 @@ async function setup(state: Partial<AppState> = {}) {
 }
 
 const rowNames = () =>
-  screen.queryAllByTestId('news-row').map((row) => row.props.accessibilityLabel as string);
+  screen
+    .queryAllByTestId('news-row')
+    // A row is named by its title and its date.
+    .map((row) => (row.props.accessibilityLabel as string).replace(/, [\d.]+$/, ''));
 
 async function reachEnd() {
   await act(async () => mockList.props?.onEndReached?.({ distanceFromEnd: 0 }));
