@@ -50,8 +50,10 @@ const list = (page: Page) => page.getByLabel('Xəbərlər', { exact: true });
 /** The row of a fixture item: by its title and its date, as two items may share a title. */
 function rowOf(page: Page, index: number) {
   const item = itemAt(index);
-  return page
-    .getByRole('button', { name: `${rowTitle(item.title)}, ${item.created_at}`, exact: true });
+  return page.getByRole('button', {
+    name: `${rowTitle(item.title)}, ${item.created_at}`,
+    exact: true,
+  });
 }
 
 async function waitForRows(page: Page, count: number) {

@@ -17,6 +17,9 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 const metrics = tabBarMetrics(deviceModelId());
 
+/** A tab's own padding (5 + 5), its icon's box (28) and one label line (14). */
+const TAB_CONTENT_HEIGHT = 52;
+
 function tabIcon(name: string) {
   function TabIcon({ focused }: { focused: boolean }) {
     const { wp } = useScale();
@@ -43,7 +46,8 @@ export default function BottomStack() {
       tabBarActiveTintColor: palette.focused,
       tabBarInactiveTintColor: palette.idle,
       tabBarStyle: styles.bar,
-      tabBarLabelStyle: metrics.labelMarginPercent ? styles.label : undefined,
+      tabBarLabelStyle: styles.label,
+      tabBarAllowFontScaling: false,
     }),
     [styles],
   );
@@ -82,7 +86,12 @@ export default function BottomStack() {
 const useStyles = makeStyles((s) => ({
   bar: {
     position: 'absolute',
-    height: s.hp(metrics.heightPercent),
+    // Never lower than what a tab holds (its padding, the icon's box and a label line), or
+    // a short window would cut the labels off.
+    height: Math.max(
+      s.hp(metrics.heightPercent),
+      TAB_CONTENT_HEIGHT + s.hp(1.5) + s.hp(metrics.labelMarginPercent),
+    ),
     backgroundColor: palette.tabBar,
     borderTopLeftRadius: s.wp(8),
     borderTopRightRadius: s.wp(8),
@@ -91,6 +100,10 @@ const useStyles = makeStyles((s) => ({
     borderTopWidth: 0,
   },
   label: {
-    marginBottom: s.hp(metrics.labelMarginPercent),
+    // The app's own font, in a line box tall enough for "İ", "Ş" and "ğ".
+    fontFamily: 'segoe-ui',
+    fontSize: 10,
+    lineHeight: 14,
+    marginBottom: metrics.labelMarginPercent ? s.hp(metrics.labelMarginPercent) : 0,
   },
 }));

@@ -77,7 +77,12 @@ export default function HomeHeader({ navigation, signedIn, hasNotifications }: H
 const useStyles = makeStyles((s) => ({
   header: {
     width: s.wp(100),
-    height: s.px((s.height * 22) / 100),
+    // In a short window the share of its height is too little for the band's own rows and
+    // the panels that overlap its foot; then the band grows to hold them.
+    height: Math.max(
+      s.px((s.height * 22) / 100),
+      s.hp(4.5) + s.wp(11) + s.hp(2) + Math.ceil(s.font(22) * 1.4) + s.hp(4) + 8,
+    ),
     paddingHorizontal: s.wp(5),
     paddingTop: s.hp(4.5),
   },

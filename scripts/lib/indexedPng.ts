@@ -4,7 +4,10 @@
  * pictures with flat shapes and a soft alpha edge shrink to about half their size.
  */
 import zlib from 'node:zlib';
-import { px } from './indexing';
+import { px as checkedPx } from './indexing';
+
+// bound once: the script runner turns each call through an import into a property read
+const px = checkedPx;
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

@@ -12,7 +12,10 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { encodeIndexedPng } from './indexedPng';
-import { cyclic, px } from './indexing';
+import { cyclic, px as checkedPx } from './indexing';
+
+// bound once: the script runner turns each call through an import into a property read
+const px = checkedPx;
 
 export type Point = readonly [x: number, y: number];
 export type Contour = readonly Point[];

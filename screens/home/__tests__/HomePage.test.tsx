@@ -332,7 +332,9 @@ describe('HomePage', () => {
 
     it('online, a row tap opens the news page with the row and the page size', async () => {
       const { navigation } = await setup();
-      const row = screen.getByRole('button', { name: 'Sosial xidmətlər barədə xəbər 3, 27.11.2026' });
+      const row = screen.getByRole('button', {
+        name: 'Sosial xidmətlər barədə xəbər 3, 27.11.2026',
+      });
       await fireEvent.press(row);
       await flush();
       expect(navigation.navigate).toHaveBeenCalledWith('SingleNews', {
