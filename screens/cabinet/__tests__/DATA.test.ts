@@ -63,7 +63,7 @@ describe('splitByAvailability', () => {
     [
       'hasData false, null or absent means without data',
       // The answer may leave the flag out altogether.
-      [{ id: 5, hasData: false }, { id: '6', hasData: null }, { id: 7 } as CabinetAvailability],
+      [{ id: 5, hasData: false }, { id: '6', hasData: null }, { id: 7 }],
       [],
       ['5', '6', '7'],
     ],
