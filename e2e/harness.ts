@@ -37,7 +37,8 @@ export interface Stack {
   setFault(fault: Fault): void;
   clearFaults(): void;
   newPage(options?: {
-    storageFrom?: BrowserContext;
+    /** The window, 390×844 (a phone) unless given. */
+    viewport?: { width: number; height: number };
   }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
@@ -75,9 +76,9 @@ export async function startStack(options: { tokenTtlSeconds?: number } = {}): Pr
     browser,
     setFault: (fault) => standIn.faults.set(fault),
     clearFaults: () => standIn.faults.clear(),
-    async newPage() {
+    async newPage(options = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: options.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: 1,
         hasTouch: false,
         locale: 'az-AZ',

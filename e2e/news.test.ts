@@ -47,13 +47,19 @@ const FIRST_PAGE = [0, 1, 3, 4, 5, 6, 7, 8, 9].map((index) => rowTitle(itemAt(in
 const rows = (page: Page) => page.getByTestId('news-row');
 const list = (page: Page) => page.getByLabel('Xəbərlər', { exact: true });
 
+/** A pattern matching exactly this text. */
+function exactly(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
+
 /** The row of a fixture item: by its title and its date, as two items may share a title. */
 function rowOf(page: Page, index: number) {
   const item = itemAt(index);
-  return page.getByRole('button', {
-    name: `${rowTitle(item.title)}, ${item.created_at}`,
-    exact: true,
-  });
+  return rows(page)
+    .filter({
+      has: page.getByTestId('news-row-title').filter({ hasText: exactly(rowTitle(item.title)) }),
+    })
+    .filter({ hasText: item.created_at });
 }
 
 async function waitForRows(page: Page, count: number) {
@@ -66,7 +72,10 @@ async function waitForRows(page: Page, count: number) {
 async function rowNames(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((found) =>
     // A row is named by its title and its date.
-    found.map((row) => (row.getAttribute('aria-label') ?? '').replace(/, [\d.]+$/, '')),
+    found.map(
+      (row) =>
+        row.querySelector<HTMLElement>('[data-testid="news-row-title"]')?.innerText.trim() ?? '',
+    ),
   );
 }
 
@@ -166,6 +175,29 @@ describe('news feed and news page', () => {
     await waitForSettled(page, requests);
     assert.deepEqual(requests.sizes(), [10, 20, 10]);
     await waitForScreen(page, 'Ana səhifə');
+    assert.deepEqual(errors, []);
+  });
+
+  it('says so when every load of the list failed, and a pull loads it again', async () => {
+    // The first load and its three repeats fail.
+    stack.setFault({ path: '/news/api/posts', status: 503, times: 4 });
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    const requests = trackList(page);
+    await page.goto(stack.url);
+    await page.getByText(MAINTENANCE, { exact: true }).waitFor();
+    await waitForSettled(page, requests);
+    assert.deepEqual(requests.sizes(), [10, 10, 10, 10]);
+
+    const box = await list(page).boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 200, { steps: 12 });
+    await page.mouse.up();
+    await waitForRows(page, 9);
+    assert.equal(await page.getByText(MAINTENANCE, { exact: true }).count(), 0);
     assert.deepEqual(errors, []);
   });
 

@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, trackPageErrors, type Stack } from './harness';
+import { startWithSavedSlots } from './savedState';
 import { expectTabs, heading, openDrawer, visibleText, waitForScreen } from './ui';
 
 const GUEST_ROWS: [string, string][] = [
@@ -62,20 +63,9 @@ describe('app shell', () => {
   });
 
   it('shows a signed-in user four tabs and thirteen rows; "Çıxış" returns to the guest', async () => {
-    const { context, page } = await stack.newPage();
-    await context.addInitScript((user) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          user: JSON.stringify(user),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
-    }, citizen);
+    const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
-    await page.goto(stack.url);
+    await startWithSavedSlots(page, stack.url, { user: citizen });
     await expectTabs(page, ['Ana səhifə', 'Şəxsi məlumatlar', 'Şəxsi kabinet', 'Sual-cavab']);
     await page.getByRole('tab', { name: 'Şəxsi kabinet' }).click();
     await heading(page, 'Şəxsi kabinet').waitFor();

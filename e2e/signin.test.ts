@@ -2,7 +2,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
-import { expectTabs, openDrawer } from './ui';
+import { sealedRootBytes } from './savedState';
+import { expectTabs, openDrawer, until } from './ui';
+
+const MAINTENANCE =
+  'Hal hazırda sistemdə profilaktik işlər görülür. Zəhmət olmasa, bir müddət gözləyib yenidən yoxlayın.';
 
 async function openLogin(page: Page, url: string) {
   await page.goto(url);
@@ -16,8 +20,13 @@ async function signIn(page: Page, userName: string, password: string) {
   await page.getByRole('button', { name: 'Giriş', exact: true }).click();
 }
 
-async function savedRoot(page: Page): Promise<string> {
-  return (await page.evaluate(() => window.localStorage.getItem('persist:root'))) ?? '';
+/** Everything a script of the page can read in its plain storage. */
+async function pageStorage(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [window.localStorage, window.sessionStorage]
+      .flatMap((storage) => Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`))
+      .join('\n'),
+  );
 }
 
 describe('password sign-in', () => {
@@ -34,6 +43,9 @@ describe('password sign-in', () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
     await openLogin(page, stack.url);
+    const questions = page.waitForResponse((response) =>
+      response.url().endsWith('/VELMIRA/faq/userQuestionList'),
+    );
     await signIn(page, 'testuser', 'test12345');
 
     await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
@@ -50,21 +62,23 @@ describe('password sign-in', () => {
     await page.getByText('5ZK8M2P', { exact: true }).waitFor();
     await page.getByText('Məmmədova Aytən Ramiz qızı', { exact: true }).waitFor();
 
-    // Wait until the cabinet records have been stored, then check what was saved.
-    await page.waitForFunction(() => {
-      const saved = window.localStorage.getItem('persist:root');
-      return !!saved && JSON.parse(saved).userQuestions !== 'null';
-    });
-    const saved = await savedRoot(page);
-    assert.ok(!saved.includes('test12345'), 'no password in the saved state');
-    const token = await page.evaluate(async () => {
-      // The token is sealed in IndexedDB; nothing readable of it stands in localStorage.
-      return Object.keys(window.localStorage).map((key) => window.localStorage.getItem(key) ?? '');
-    });
-    assert.ok(token.every((value) => !/"token"\s*:/.test(value)));
+    // Once the whole loading is over, nothing personal stands readable in page storage:
+    // the saved state is sealed in IndexedDB.
+    await questions;
+    const sealed = await until(
+      async () => (await sealedRootBytes(page)) !== null,
+      'the saved state sealed in IndexedDB',
+    ).then(() => sealedRootBytes(page));
+    assert.ok(sealed && !sealed.includes('5ZK8M2P') && !sealed.includes('test12345'));
+    const readable = await pageStorage(page);
+    for (const secret of ['5ZK8M2P', 'test12345', 'Məmmədova', 'MƏMMƏDOVA', 'docNumber']) {
+      assert.ok(!readable.includes(secret), `"${secret}" is not readable in page storage`);
+    }
 
     await page.reload();
     await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
+    await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+    await page.getByText('5ZK8M2P', { exact: true }).waitFor();
 
     await openDrawer(page);
     await page.getByRole('menuitem', { name: 'Çıxış' }).click();
@@ -137,6 +151,41 @@ describe('password sign-in', () => {
       )
       .waitFor();
     await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
+  });
+
+  it('blames the server, not the user, for an answer of auth that cannot be read', async () => {
+    const { page } = await stack.newPage();
+    stack.setFault({ method: 'POST', path: '/VELMIRA/auth', body: 'malformed' });
+    await openLogin(page, stack.url);
+    await signIn(page, 'testuser', 'test12345');
+    await page
+      .getByText(
+        'Daxil olma zamanı xəta baş verdi. Zəhmət olmasa, bir qədər sonra yenidən cəhd edin.',
+        { exact: true },
+      )
+      .waitFor();
+    assert.equal(await page.getByText('İstifadəçi adı və ya şifrə yanlışdır').count(), 0);
+  });
+
+  it('stores no details that are not a record, and the profile loads them again', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    stack.setFault({ method: 'GET', path: '/VELMIRA/user/user', status: 200, body: '' });
+    await openLogin(page, stack.url);
+    await signIn(page, 'testuser', 'test12345');
+    await page.getByText(MAINTENANCE, { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Bağla' }).click();
+
+    // Signed in, the tab never shows the form again: it says what went wrong.
+    await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+    const reload = page.getByRole('button', { name: 'Yenidən yüklə' });
+    await reload.waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'Şifrə' }).count(), 0);
+
+    stack.clearFaults();
+    await reload.click();
+    await page.getByText('5ZK8M2P', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
   });
 
   it('offline, keeps what was typed and asks to check the connection', async () => {

@@ -1,15 +1,17 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, trackPageErrors, type Stack } from './harness';
-import { pageIdle } from './ui';
+import { readSavedRoot, writeSavedRoot } from './savedState';
+import { pageIdle, until } from './ui';
 
 // The tab bar is drawn as soon as the navigation root is.
 const ROOT = 'role=tab';
 
 async function savedRoot(page: import('playwright-core').Page): Promise<Record<string, string>> {
-  const raw = await page.evaluate(() => window.localStorage.getItem('persist:root'));
-  assert.ok(raw, 'the state is saved under "root"');
-  return JSON.parse(raw) as Record<string, string>;
+  let saved: Record<string, string> | null = null;
+  await until(async () => (saved = await readSavedRoot(page)) !== null, 'the state saved');
+  assert.ok(saved, 'the state is saved under "root"');
+  return saved;
 }
 
 describe('start-up', () => {
@@ -65,19 +67,13 @@ describe('start-up', () => {
     assert.equal(first.introSoundIsActive, 'true');
 
     const notifications = JSON.stringify([{ id: '12345', title: 'Pensiya təyin edildi' }]);
-    await page.evaluate(
-      ([saved, list]) => {
-        const record = JSON.parse(saved) as Record<string, string>;
-        record.introSoundIsActive = 'false';
-        record.notifications = list;
-        window.localStorage.setItem('persist:root', JSON.stringify(record));
-      },
-      [JSON.stringify(first), notifications] as const,
+    await writeSavedRoot(
+      page,
+      JSON.stringify({ ...first, introSoundIsActive: 'false', notifications }),
     );
     await page.reload();
     await page.locator(ROOT).first().waitFor({ state: 'attached' });
     // The restored state is written back as it was read; a failed restore would write defaults.
-    await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
     const second = await savedRoot(page);
     assert.equal(second.introSoundIsActive, 'false');
     assert.equal(second.notifications, notifications);
@@ -89,9 +85,39 @@ describe('start-up', () => {
     const errors = trackPageErrors(page);
     await page.goto(stack.url);
     await page.locator(ROOT).first().waitFor({ state: 'attached' });
-    await page.evaluate(() => window.localStorage.setItem('persist:root', '{"user": "{broken'));
+    await savedRoot(page);
+    await writeSavedRoot(page, '{"user": "{broken');
     await page.reload();
     await page.locator(ROOT).first().waitFor({ state: 'attached' });
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens the app when the update check gets no answer in time', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    // Taken and never answered: the check gives up after its time limit.
+    await page.route(
+      (url) => url.pathname === '/updates/build-id',
+      () => undefined,
+    );
+    await page.goto(stack.url);
+    await page.getByRole('heading', { name: 'Ana səhifə' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('loads a screen on demand, and offline says so and opens it once online', async () => {
+    const { context, page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    await page.goto(stack.url);
+    await page.getByTestId('news-row').first().waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Pensiya kalkulyatoru' }).click();
+    const retry = page.getByRole('button', { name: 'Yenidən cəhd edin' });
+    await retry.waitFor();
+    await page.getByText('İnternetə bağlı deyilsiniz.', { exact: true }).waitFor();
+    await context.setOffline(false);
+    await retry.click();
+    await page.getByRole('heading', { name: 'Pensiya kalkulyatoru' }).waitFor();
     assert.deepEqual(errors, []);
   });
 

@@ -121,12 +121,7 @@ export default function CustomDrawerContent({ navigation, state }: DrawerContent
             ) : null}
           </View>
 
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`Developed by QuorvinGroup LLC, Versiya ${settings.appVersion}`}
-            onPress={openDeveloperSite}
-            style={styles.foot}
-          >
+          <Pressable accessibilityRole="link" onPress={openDeveloperSite} style={styles.foot}>
             <TextSegoe style={styles.footText}>Developed by QuorvinGroup LLC</TextSegoe>
             <TextSegoe style={styles.footText}>{`Versiya ${settings.appVersion}`}</TextSegoe>
           </Pressable>

@@ -80,13 +80,14 @@ const NewsRow = React.memo(function NewsRow({ item, onOpen }: NewsRowProps) {
       activeOpacity={0.8}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      // The name holds all the row shows: the title and the date.
-      accessibilityLabel={item.created_at ? `${title}, ${item.created_at}` : title}
+      // Named by what it shows, the title and the date, as screen readers read it.
       testID="news-row"
     >
       <Card style={styles.row}>
         <NewsImage image={item.image_default} />
-        <TextSegoe style={styles.rowTitle}>{title}</TextSegoe>
+        <TextSegoe style={styles.rowTitle} testID="news-row-title">
+          {title}
+        </TextSegoe>
         <View style={styles.dateRow}>
           <Icon name="time" size={font(11)} color={palette.mutedText} />
           <TextSegoe style={styles.date}>{item.created_at}</TextSegoe>

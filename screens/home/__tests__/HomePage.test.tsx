@@ -134,10 +134,7 @@ async function setup(state: Partial<AppState> = {}) {
 }
 
 const rowNames = () =>
-  screen
-    .queryAllByTestId('news-row')
-    // A row is named by its title and its date.
-    .map((row) => (row.props.accessibilityLabel as string).replace(/, [\d.]+$/, ''));
+  screen.queryAllByTestId('news-row-title').map((title) => title.props.children as string);
 
 async function reachEnd() {
   await act(async () => mockList.props?.onEndReached?.({ distanceFromEnd: 0 }));
@@ -318,9 +315,7 @@ describe('HomePage', () => {
     it('offline, a row tap shows the red offline dialog and opens nothing', async () => {
       const { navigation } = await setup();
       online = false;
-      await fireEvent.press(
-        screen.getByRole('button', { name: 'Sosial xidmətlər barədə xəbər 0, 30.11.2026' }),
-      );
+      await fireEvent.press(screen.getByText('Sosial xidmətlər barədə xəbər 0', { exact: true }));
       await flush();
       expect(screen.getByText(OFFLINE_MESSAGE)).toHaveStyle({ color: 'red' });
       expect(navigation.navigate).not.toHaveBeenCalled();
@@ -332,9 +327,7 @@ describe('HomePage', () => {
 
     it('online, a row tap opens the news page with the row and the page size', async () => {
       const { navigation } = await setup();
-      const row = screen.getByRole('button', {
-        name: 'Sosial xidmətlər barədə xəbər 3, 27.11.2026',
-      });
+      const row = screen.getByText('Sosial xidmətlər barədə xəbər 3', { exact: true });
       await fireEvent.press(row);
       await flush();
       expect(navigation.navigate).toHaveBeenCalledWith('SingleNews', {

@@ -1,0 +1,220 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { startStack, trackPageErrors, type Stack } from './harness';
+import { openDrawer, until, waitForScreen } from './ui';
+
+/**
+ * Every screen of the app, scanned with axe-core: no serious or critical finding. A new
+ * screen joins `SCENES` with the steps that bring it to the front.
+ */
+
+interface Scene {
+  name: string;
+  /** Signed in as testuser before the steps. */
+  signedIn?: boolean;
+  open(page: Page, url: string): Promise<void>;
+}
+
+async function openHome(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByTestId('news-row').first().waitFor();
+}
+
+async function signIn(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('testuser');
+  await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
+  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
+}
+
+export const SCENES: Scene[] = [
+  { name: 'home page', open: openHome },
+  {
+    name: 'open drawer',
+    open: async (page, url) => {
+      await openHome(page, url);
+      await openDrawer(page);
+    },
+  },
+  {
+    name: 'sign-in form',
+    open: async (page, url) => {
+      await page.goto(url);
+      await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+      await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
+    },
+  },
+  {
+    name: 'news page',
+    open: async (page, url) => {
+      await openHome(page, url);
+      await page.getByTestId('news-row').first().click();
+      await page.getByTestId('news-text').waitFor();
+    },
+  },
+  {
+    name: 'profile',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+      await waitForScreen(page, 'Şəxsi məlumatlar');
+      await page.getByText('FİN', { exact: true }).waitFor();
+    },
+  },
+];
+
+const SERIOUS = new Set(['serious', 'critical']);
+
+async function findings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    // Off by default in axe: a control's name must hold the text it shows.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return result.violations
+    .filter((violation) => SERIOUS.has(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.nodes
+          .slice(0, 3)
+          .map((node) => node.target.join(' '))
+          .join('; ')}`,
+    );
+}
+
+describe('accessibility scan', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  for (const scene of SCENES) {
+    it(`finds nothing serious on the ${scene.name}`, async () => {
+      const { page } = await stack.newPage();
+      const errors = trackPageErrors(page);
+      if (scene.signedIn) await signIn(page, stack.url);
+      await scene.open(page, stack.url);
+      assert.deepEqual(await findings(page), []);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  it('names the page in Azerbaijani, after the screen in front', async () => {
+    const { page } = await stack.newPage();
+    await openHome(page, stack.url);
+    assert.equal(await page.getAttribute('html', 'lang'), 'az');
+    await until(async () => (await page.title()) === 'Ana səhifə', 'the home page title');
+    await page.getByTestId('news-row').first().click();
+    await until(async () => (await page.title()) === 'Xəbərlər', 'the news page title');
+  });
+});
+
+describe('any window', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    it(`at ${viewport.width}×${viewport.height} shows whole tab labels and opens a news row`, async () => {
+      const { page } = await stack.newPage({ viewport });
+      await openHome(page, stack.url);
+
+      // No label is cut: each one's text fits the box it is drawn in.
+      const cut = await page.getByRole('tab').evaluateAll((tabs) =>
+        tabs.flatMap((tab) =>
+          [...tab.querySelectorAll<HTMLElement>('*')]
+            .filter((node) => node.children.length === 0 && node.textContent?.trim())
+            .filter(
+              (node) =>
+                node.scrollHeight > node.clientHeight + 1 ||
+                node.scrollWidth > node.clientWidth + 1,
+            )
+            .map((node) => node.textContent ?? ''),
+        ),
+      );
+      assert.deepEqual(cut, []);
+
+      // The title stands clear of the panels beneath it.
+      const title = await page.getByRole('heading', { name: 'Ana səhifə' }).boundingBox();
+      const panel = await page.getByRole('button', { name: 'E-müraciət' }).boundingBox();
+      assert.ok(title && panel && title.y + title.height <= panel.y, 'the title is not covered');
+
+      const row = page.getByTestId('news-row').first();
+      const box = await row.boundingBox();
+      assert.ok(box && box.y + box.height / 2 < viewport.height, 'the first row is in the window');
+      await row.click();
+      await page.getByTestId('news-text').waitFor();
+    });
+  }
+
+  it('follows the window when it is resized', async () => {
+    const { page } = await stack.newPage({ viewport: { width: 390, height: 844 } });
+    await openHome(page, stack.url);
+    const before = await page.getByTestId('news-row').first().boundingBox();
+    await page.setViewportSize({ width: 340, height: 700 });
+    await until(async () => {
+      const after = await page.getByTestId('news-row').first().boundingBox();
+      return !!before && !!after && after.width < before.width;
+    }, 'the rows narrowing with the window');
+  });
+});
+
+describe('keyboard', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('reaches the user name in a few Tab presses, and Enter in the password signs in', async () => {
+    const { page } = await stack.newPage();
+    await page.goto(stack.url);
+    await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+    const userName = page.getByRole('textbox', { name: 'İstifadəçi adı' });
+    await userName.waitFor();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+    let presses = 0;
+    while (!(await userName.evaluate((node) => node === document.activeElement))) {
+      presses += 1;
+      assert.ok(presses <= 6, 'the user name is reached within a few Tab presses');
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.type('testuser');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('test12345');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
+  });
+
+  it('keeps the closed drawer out of the Tab order, and Escape closes the open one', async () => {
+    const { page } = await stack.newPage();
+    await openHome(page, stack.url);
+    const reachable = () =>
+      page.evaluate(() => {
+        const rows = [...document.querySelectorAll('[role="menuitem"]')];
+        return rows.some((row) => !row.closest('[inert]'));
+      });
+    assert.equal(await reachable(), false, 'the closed drawer is inert');
+    await openDrawer(page);
+    await until(reachable, 'the open drawer reachable');
+    await page.keyboard.press('Escape');
+    await until(async () => !(await reachable()), 'the drawer closed by Escape');
+  });
+});
