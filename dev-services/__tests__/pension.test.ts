@@ -104,6 +104,7 @@ describe('the calculator stand-in, by demo FİN', () => {
     ['FAIL500', 'LABOR', '2', 500],
     ['FAIL503', 'LABOR', '2', 503],
     ['9ZZ9ZZ9', 'LABOR', '2', HAS_NO_DATA_MESSAGE],
+    ['CALC0011', 'LABOR', '2', CLIENT_ERROR_MESSAGE],
     // The FİN is matched as the app sends it: blanks out, any letter case.
     [' calc 001', 'LABOR', '2', 'result: null'],
   ])('%s as %s (group %s) gives %p', async (pin, kind, group, expected) => {

@@ -7,8 +7,9 @@ import { portrait } from '../photos';
  * The pension calculator at the root of the API host, outside the API base path. Which
  * result it gives is chosen by the FİN sent, so that every outcome of the app's calculator
  * can be reached: see `CALCULATOR_CASES`. The demo accounts' FİNs are known too; any other
- * FİN has no data. A refused captcha token answers "CLIENT_ERROR"; a body the app never
- * sends (a field the chosen kind doesn't ask for, a missing one) answers 400.
+ * FİN has no data. A refused captcha token and a FİN that can't be one answer "CLIENT_ERROR";
+ * a body the app never sends (a field the chosen kind doesn't ask for, a missing one) answers
+ * 400.
  */
 
 export const CALCULATOR_PATH = '/PensionCalculator/pension-calculator';
@@ -211,7 +212,6 @@ function fitsKind(order: PensionRequest): boolean {
       ? ['1', '2', '3'].includes(order.disabilityGroup ?? '')
       : order.disabilityGroup === null) &&
     present(order.surveyOrDeathDate) === date &&
-    order.pin.length === 7 &&
     order.docNumber.trim() !== ''
   );
 }
@@ -242,6 +242,8 @@ const routes: StandInRoutes = (app, context) => {
     }
     const order = parsed.data;
     const fin = order.pin.toUpperCase();
+    // A FİN is seven letters and digits; the registry knows no other.
+    if (!/^[A-Z0-9]{7}$/.test(fin)) return { calculationResponse: 'CLIENT_ERROR' };
     const account = byPin.get(fin);
     const listed = Object.hasOwn(CALCULATOR_CASES, fin) ? CALCULATOR_CASES[fin] : undefined;
     const found = listed ?? (account ? accountCase(account, order) : NO_DATA);

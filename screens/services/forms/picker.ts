@@ -17,6 +17,19 @@ export const SCROLL_TOP_AFTER = 100;
 /** The placeholders' and the caret's grey. */
 export const PICKER_PLACEHOLDER_COLOR = '#818288';
 
+/** The chosen text's colour in the closed field. */
+export const PICKER_CHOSEN_COLOR = '#000';
+
+/** What the closed field (`renderSelectView`) draws: the chosen text, or the grey placeholder. */
+export function closedFieldText(
+  chosen: string | null | undefined,
+  placeholder: string,
+): { text: string; color: string } {
+  return chosen
+    ? { text: chosen, color: PICKER_CHOSEN_COLOR }
+    : { text: placeholder, color: PICKER_PLACEHOLDER_COLOR };
+}
+
 /** What the close button hands to the on-pick handler. */
 export const EMPTY_PICK: EmptyPick = {};
 

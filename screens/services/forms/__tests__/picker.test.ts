@@ -1,6 +1,7 @@
 import {
   canOpen,
   choiceAfterPick,
+  closedFieldText,
   CLOSED_PICKER,
   EMPTY_PICK,
   entryFor,
@@ -137,5 +138,13 @@ describe("a library field's choice", () => {
       id: 1,
       value: long,
     });
+  });
+
+  it('draws the chosen text in black in the closed field, else the placeholder in grey', () => {
+    expect(closedFieldText('Elektron arayışlar', 'İstiqamət *')).toEqual({
+      text: 'Elektron arayışlar',
+      color: '#000',
+    });
+    expect(closedFieldText(null, 'İstiqamət *')).toEqual({ text: 'İstiqamət *', color: '#818288' });
   });
 });
