@@ -8,7 +8,8 @@ export class CaptchaTokens {
   private readonly issued = new Map<string, number>();
 
   constructor(
-    private readonly lifetimeMs = 2 * 60 * 1000,
+    /** How long an issued token stays good; the challenge page reports the expiry after it. */
+    readonly lifetimeMs = 2 * 60 * 1000,
     private readonly now: () => number = () => Date.now(),
   ) {}
 

@@ -45,10 +45,16 @@ export interface AppSettings {
   newsHost: string;
   newsToken: string;
   callCentreNumber: string;
+  /** The captcha's site key: 40 letters, digits, "-" and "_". */
   captchaSiteKey: string;
   /** Page that shows the captcha widget and posts its token back. */
   captchaPage: string;
   captchaVerifyUrl: string;
+  /**
+   * The pension calculator's address: at the root of the production API host, outside the
+   * API base path, whatever `isProduction` says.
+   */
+  pensionCalculatorUrl: string;
   /** Where the web build asks for the id of the build the server has. */
   updateCheckUrl: string;
   developerSite: string;
@@ -72,9 +78,10 @@ const production: AppSettings = {
   newsHost: 'https://velmira.az/',
   newsToken: '80937',
   callCentreNumber: '1558',
-  captchaSiteKey: '6LcVelmiraAppSiteKey000000000000000000000',
+  captchaSiteKey: 'Hq2Zt8WmKd5RxNv3Lb7YpJc4Fs9GuTa6Ew1Qo0Xi',
   captchaPage: 'https://mobile-api.velmira.az/captcha/',
   captchaVerifyUrl: 'https://www.google.com/recaptcha/api/siteverify',
+  pensionCalculatorUrl: 'https://mobile-api.velmira.az/PensionCalculator/pension-calculator',
   updateCheckUrl: 'https://updates.velmira.az/web/build-id',
   developerSite: 'https://quorvingroup.az',
   socialPages: {
@@ -97,6 +104,7 @@ function localSettings(origin: string): AppSettings {
     newsHost: `${origin}/news/`,
     captchaPage: `${origin}/captcha/`,
     captchaVerifyUrl: `${origin}/captcha/verify`,
+    pensionCalculatorUrl: `${origin}/PensionCalculator/pension-calculator`,
     updateCheckUrl: `${origin}/updates/build-id`,
   };
 }

@@ -1,5 +1,12 @@
 import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
-import type { NewsItem, NotificationItem } from '../api/records';
+import type {
+  NewsItem,
+  NotificationItem,
+  PensionDetailRecord,
+  PensionNoteKey,
+  PensionPerson,
+  PensionType,
+} from '../api/records';
 
 /**
  * Every route of the app with its parameters, one list per navigator. A misspelt route
@@ -53,11 +60,12 @@ export type EApplyStackParamList = {
 
 export type PensionStackParamList = {
   PensionCheck: undefined;
+  /** The calculator's answer as received, the note to show, and the kind that was asked. */
   PensionDetail: {
-    person: unknown;
-    pensionDetail: unknown;
-    textType: string | null;
-    pensionType: string;
+    person?: PensionPerson | null;
+    pensionDetail: PensionDetailRecord;
+    textType: PensionNoteKey | null;
+    pensionType: PensionType;
   };
 };
 

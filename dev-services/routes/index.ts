@@ -1,7 +1,10 @@
 import type { StandInRoutes } from '../context';
 import news from './news';
 import account from './account';
+import callMe from './callMe';
+import captcha from './captcha';
+import pension from './pension';
 
 export type { StandInRoutes };
 
-export const routes: StandInRoutes[] = [news, account];
+export const routes: StandInRoutes[] = [news, account, callMe, captcha, pension];

@@ -1,0 +1,118 @@
+import {
+  CAPTCHA_EXPIRED_LOG,
+  CAPTCHA_MESSAGE_SOURCE,
+  captchaMessageReceived,
+  captchaOpened,
+  captchaOrigin,
+  captchaPageUrl,
+  readCaptchaMessage,
+  type CaptchaState,
+} from '../captcha';
+import { NO_CAPTCHA_OUTCOME, OFFLINE_OUTCOME, holdsCaptcha, submitStep } from '../formFlow';
+
+const source = CAPTCHA_MESSAGE_SOURCE;
+
+describe("the captcha page's messages", () => {
+  it.each([
+    [JSON.stringify({ source, event: 'loaded' }), { source, event: 'loaded' }],
+    [
+      JSON.stringify({ source, event: 'verified', token: 'tok-1' }),
+      { source, event: 'verified', token: 'tok-1' },
+    ],
+    [
+      { source, event: 'expired' },
+      { source, event: 'expired' },
+    ],
+  ])('reads %p', (data, message) => {
+    expect(readCaptchaMessage(data)).toEqual(message);
+  });
+
+  it.each([
+    ['another sender', JSON.stringify({ source: 'ads', event: 'verified', token: 't' })],
+    ['a verified message without a token', JSON.stringify({ source, event: 'verified' })],
+    ['an empty token', JSON.stringify({ source, event: 'verified', token: '' })],
+    ['an unknown event', JSON.stringify({ source, event: 'error' })],
+    ['text that is not JSON', 'verified'],
+    ['a number', 42],
+    ['null', null],
+  ])('ignores %s', (_name, data) => {
+    expect(readCaptchaMessage(data)).toBeNull();
+  });
+
+  it('loads the page with the site key in its query, from the page setting', () => {
+    const page = 'http://127.0.0.1:8080/captcha/';
+    expect(captchaPageUrl(page, 'Hq2Zt8WmKd5RxNv3Lb7YpJc4Fs9GuTa6Ew1Qo0Xi')).toBe(
+      'http://127.0.0.1:8080/captcha/?siteKey=Hq2Zt8WmKd5RxNv3Lb7YpJc4Fs9GuTa6Ew1Qo0Xi',
+    );
+    expect(captchaOrigin(page)).toBe('http://127.0.0.1:8080');
+  });
+});
+
+describe('the captcha box', () => {
+  const none: CaptchaState = { token: null, dialogOpen: false, loading: false };
+  const android = { isAndroid: true, onExpiry: 'keep' } as const;
+
+  it('covers the screen on Android until the page has loaded', () => {
+    const opened = captchaOpened(none, true);
+    expect(opened).toEqual({ token: null, dialogOpen: true, loading: true });
+    expect(captchaMessageReceived(opened, { source, event: 'loaded' }, android).state.loading).toBe(
+      false,
+    );
+    expect(captchaOpened(none, false).loading).toBe(false);
+  });
+
+  it('replaces a held token with a new one and closes the dialog', () => {
+    const held = { token: 'old', dialogOpen: true, loading: false };
+    const step = captchaMessageReceived(held, { source, event: 'verified', token: 'new' }, android);
+    expect(step.state).toEqual({ token: 'new', dialogOpen: false, loading: false });
+  });
+
+  it.each([
+    ['keep', 'held', CAPTCHA_EXPIRED_LOG],
+    ['drop', null, undefined],
+  ] as const)('on expiry, a form that chooses %s ends with %p', (onExpiry, token, log) => {
+    const held = { token: 'held', dialogOpen: false, loading: false };
+    const step = captchaMessageReceived(
+      held,
+      { source, event: 'expired' },
+      {
+        isAndroid: false,
+        onExpiry,
+      },
+    );
+    expect(step.state.token).toBe(token);
+    expect(step.log).toBe(log);
+  });
+});
+
+describe('the checks before a form sends', () => {
+  const failed = { pin: ['FİN vacibdir'] };
+
+  it.each([
+    ['a failing field, no token', failed, { token: null }, 'invalid'],
+    ['a failing field, a token', failed, { token: 'tok' }, 'invalid'],
+    ['every field passes, no token', {}, { token: null }, 'no-captcha'],
+    ['every field passes, an empty token', {}, { token: '' }, 'no-captcha'],
+    ['every field passes, a token', {}, { token: 'tok' }, 'send'],
+    ['a form without a captcha box', {}, undefined, 'send'],
+  ])('%s: %s', (_name, messages, captcha, step) => {
+    expect(submitStep(messages, captcha).step).toBe(step);
+  });
+
+  it('counts null and the empty text as no token', () => {
+    expect([null, undefined, '', 'x'].map(holdsCaptcha)).toEqual([false, false, false, true]);
+  });
+
+  it('leaves the user on the form after the offline and no-captcha texts', () => {
+    expect(OFFLINE_OUTCOME).toEqual({
+      text: 'İnternetə bağlı deyilsiniz.',
+      color: 'red',
+      leadsHome: false,
+    });
+    expect(NO_CAPTCHA_OUTCOME).toEqual({
+      text: 'Siz captcha-nı keçməmisiniz.',
+      color: '#494949',
+      leadsHome: false,
+    });
+  });
+});
