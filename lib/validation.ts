@@ -43,3 +43,9 @@ export function passes(messages: FieldMessages): boolean {
 export function firstMessage(messages: FieldMessages, key: string): string | undefined {
   return messages[key]?.[0];
 }
+
+/**
+ * A telephone number as the forms take it: nine digits, an operator code 10, 50, 51, 55, 70
+ * or 77 and seven more, without "+994".
+ */
+export const PHONE_NUMBER_PATTERN = /^(((10)|(50)|(51)|(55)|(70)|(77))[0-9]{7})$/;

@@ -25,9 +25,10 @@ afterEach(() => {
   warn.mockRestore();
 });
 
+const CHOSEN_DIRECTION = { id: 7, value: 'Elektron arayışlar', appealDirection: { id: 2 } };
 const DIRECTIONS = [
   { id: 1, value: 'Pensiya təyinatı və ödənişi', active: true },
-  { id: 7, value: 'Elektron arayışlar', appealDirection: { id: 2 } },
+  CHOSEN_DIRECTION,
 ];
 
 describe('library lists', () => {
@@ -35,8 +36,8 @@ describe('library lists', () => {
     server.route({ 'GET library/callDirections': { data: DIRECTIONS } });
     await expect(getCallDirections()).resolves.toEqual(DIRECTIONS);
     const [call] = server.calls;
-    expect(call.url).toBe('https://mobile-api.velmira.az/VELMIRA/library/callDirections');
-    expect(call.headers).not.toHaveProperty('Authorization');
+    expect(call?.url).toBe('https://mobile-api.velmira.az/VELMIRA/library/callDirections');
+    expect(call?.headers).not.toHaveProperty('Authorization');
   });
 
   it('drops entries that have no text value', async () => {
@@ -81,13 +82,13 @@ describe('library lists', () => {
   it('keeps a list name from changing the path', async () => {
     server.route({ 'library/..%2Fuser': { data: [] } });
     await getLibraryList('../user');
-    expect(server.calls[0].url).toBe('https://mobile-api.velmira.az/VELMIRA/library/..%2Fuser');
+    expect(server.calls[0]?.url).toBe('https://mobile-api.velmira.az/VELMIRA/library/..%2Fuser');
   });
 });
 
 describe('the call-back request', () => {
   const BODY: CallRequest = {
-    callDirection: DIRECTIONS[1],
+    callDirection: CHOSEN_DIRECTION,
     callStatus: 'Default',
     captcha: 'captcha-token',
     content: 'Məzmun',
@@ -102,10 +103,10 @@ describe('the call-back request', () => {
     server.route({ 'POST call/create': { data: { id: 50211 } } });
     await postCallRequest(BODY);
     const [call] = server.calls;
-    expect(call.url).toBe('https://mobile-api.velmira.az/VELMIRA/call/create');
-    expect(call.body).toEqual(BODY);
-    expect(call.headers['Content-Type']).toBe('application/json');
-    expect(call.headers).not.toHaveProperty('Authorization');
+    expect(call?.url).toBe('https://mobile-api.velmira.az/VELMIRA/call/create');
+    expect(call?.body).toEqual(BODY);
+    expect(call?.headers['Content-Type']).toBe('application/json');
+    expect(call?.headers).not.toHaveProperty('Authorization');
   });
 
   it.each([
@@ -155,9 +156,9 @@ describe('the calculator request', () => {
     expect(settings.pensionCalculatorUrl).toBe(
       'https://mobile-api.velmira.az/PensionCalculator/pension-calculator',
     );
-    expect(call.url).toBe(settings.pensionCalculatorUrl);
-    expect(call.body).toEqual(BODY);
-    expect(call.headers).not.toHaveProperty('Authorization');
+    expect(call?.url).toBe(settings.pensionCalculatorUrl);
+    expect(call?.body).toEqual(BODY);
+    expect(call?.headers).not.toHaveProperty('Authorization');
   });
 
   it('reads the answer, keeping an unknown code and reading odd values as none', async () => {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { LibraryEntry } from './forms';
 
 /** The call-back request, POST `call/create`: the body the form sends and the answers. */
@@ -21,5 +21,5 @@ export const CallRequest = z.object({
 export type CallRequest = z.infer<typeof CallRequest>;
 
 /** The body of a refused order: `code` holds the text the user is shown. */
-export const CallFailure = z.looseObject({ code: z.string().min(1) });
+export const CallFailure = z.looseObject({ code: z.string().check(z.minLength(1)) });
 export type CallFailure = z.infer<typeof CallFailure>;

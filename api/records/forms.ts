@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Id } from './common';
 
 /**
@@ -13,8 +13,8 @@ import { Id } from './common';
  */
 export const LibraryEntry = z.looseObject({
   value: z.string(),
-  id: Id.nullish(),
-  appealDirection: z.looseObject({ id: Id.nullish() }).nullish(),
+  id: z.nullish(Id),
+  appealDirection: z.nullish(z.looseObject({ id: z.nullish(Id) })),
 });
 export type LibraryEntry = z.infer<typeof LibraryEntry>;
 
@@ -22,11 +22,14 @@ export type LibraryEntry = z.infer<typeof LibraryEntry>;
  * A `library/` answer: a list, kept in the server's order. An entry without a text `value`
  * can be neither shown nor sent, so it drops out; an answer that is not a list is refused.
  */
-export const LibraryList = z.array(z.unknown()).transform((entries) =>
-  entries.flatMap((entry): LibraryEntry[] => {
-    const parsed = LibraryEntry.safeParse(entry);
-    return parsed.success ? [parsed.data] : [];
-  }),
+export const LibraryList = z.pipe(
+  z.array(z.unknown()),
+  z.transform((entries) =>
+    entries.flatMap((entry): LibraryEntry[] => {
+      const parsed = LibraryEntry.safeParse(entry);
+      return parsed.success ? [parsed.data] : [];
+    }),
+  ),
 );
 
 /**
@@ -60,7 +63,7 @@ export const CaptchaMessage = z.discriminatedUnion('event', [
   z.object({
     source: z.literal(CAPTCHA_MESSAGE_SOURCE),
     event: z.literal('verified'),
-    token: z.string().min(1),
+    token: z.string().check(z.minLength(1)),
   }),
   z.object({ source: z.literal(CAPTCHA_MESSAGE_SOURCE), event: z.literal('expired') }),
 ]);

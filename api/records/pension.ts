@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** The pension calculator: the request body, its answer, and the result screen's note keys. */
 
@@ -7,7 +7,7 @@ export const PensionType = z.enum(PENSION_TYPES);
 export type PensionType = z.infer<typeof PensionType>;
 
 /** A date the calculator reads, YYYY-MM-DD. */
-const ServerDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+const ServerDate = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/));
 
 /**
  * The body of the calculator request, with its keys in the order they are sent. A field the
@@ -16,13 +16,13 @@ const ServerDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 export const PensionRequest = z.object({
   authorizationToken: z.null(),
   birthDate: ServerDate,
-  deathPersonPin: z.string().nullable(),
-  disabilityGroup: z.string().nullable(),
+  deathPersonPin: z.nullable(z.string()),
+  disabilityGroup: z.nullable(z.string()),
   docNumber: z.string(),
   pensionType: PensionType,
   pin: z.string(),
   reCAPTCHA: z.string(),
-  surveyOrDeathDate: ServerDate.nullable(),
+  surveyOrDeathDate: z.nullable(ServerDate),
 });
 export type PensionRequest = z.infer<typeof PensionRequest>;
 
@@ -40,8 +40,8 @@ export type CalculationResponse = (typeof CALCULATION_RESPONSES)[number];
 
 // The result screen shows these values as received; a value of another type reads as none
 // rather than making the whole answer unreadable.
-const Shown = z.union([z.string(), z.number()]).nullish().catch(null);
-const ShownText = z.string().nullish().catch(null);
+const Shown = z.catch(z.nullish(z.union([z.string(), z.number()])), null);
+const ShownText = z.catch(z.nullish(z.string()), null);
 
 /** The person the answer is about, shown by the result screen. */
 export const PensionPerson = z.looseObject({
@@ -60,7 +60,7 @@ export type PensionPerson = z.infer<typeof PensionPerson>;
 export const PensionDetailRecord = z.looseObject({
   /** In manat; compared as a number, shown as received. */
   pensionAmount: Shown,
-  hasPaymentBeforeJuly2018: z.boolean().nullish().catch(null),
+  hasPaymentBeforeJuly2018: z.catch(z.nullish(z.boolean()), null),
   eligibilityDate: Shown,
   pensionAge: Shown,
   /** The required insurance record, in whole months. */
@@ -74,9 +74,9 @@ export type PensionDetailRecord = z.infer<typeof PensionDetailRecord>;
  * reaches the form, which has a text for it.
  */
 export const PensionCalculationResult = z.looseObject({
-  calculationResponse: z.string().nullish().catch(null),
-  person: PensionPerson.nullish().catch(null),
-  pensionDetail: PensionDetailRecord.nullish().catch(null),
+  calculationResponse: z.catch(z.nullish(z.string()), null),
+  person: z.catch(z.nullish(PensionPerson), null),
+  pensionDetail: z.catch(z.nullish(PensionDetailRecord), null),
 });
 export type PensionCalculationResult = z.infer<typeof PensionCalculationResult>;
 

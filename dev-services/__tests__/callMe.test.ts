@@ -51,7 +51,7 @@ async function order(
       fullName: 'MƏMMƏDOVA AYTƏN RAMİZ QIZI',
       phoneNumber: '552347816',
     }),
-    directionObject: pickerItemsFrom(list)[6],
+    directionObject: pickerItemsFrom(list)[6] ?? null,
     content: 'Elektron arayışın alınması ilə bağlı sualım var, xahiş edirəm mənə zəng edəsiniz.',
     ...change,
   };

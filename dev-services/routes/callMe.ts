@@ -1,6 +1,7 @@
-import type { StandInRoutes } from './index';
+import type { StandInRoutes } from '../context';
 import { CallRequest } from '../../api/records/callMe';
 import { readFixture } from '../accounts';
+import { PHONE_NUMBER_PATTERN } from '../../lib/validation';
 
 /**
  * The call-back request: the list of call directions and `call/create`. An order is checked
@@ -22,8 +23,6 @@ export const CALL_ME_TEXTS = {
   duplicate: 'Bu istiqamətdə sifarişiniz artıq mövcuddur.',
 } as const;
 
-const PHONE = /^(((10)|(50)|(51)|(55)|(70)|(77))[0-9]{7})$/;
-
 export interface RecordedCall {
   id: number;
   callStatus: string;
@@ -39,7 +38,7 @@ function fieldsFit(order: CallRequest, directions: readonly CallDirection[]): bo
     order.surname.trim() !== '' &&
     order.name.trim() !== '' &&
     order.pinVal.trim().length >= 5 &&
-    PHONE.test(order.phoneNumber) &&
+    PHONE_NUMBER_PATTERN.test(order.phoneNumber) &&
     order.content.trim().length >= 50
   );
 }

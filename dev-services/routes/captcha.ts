@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { StandInRoutes } from './index';
+import type { StandInRoutes } from '../context';
 import { CAPTCHA_MESSAGE_SOURCE } from '../../api/records/forms';
 
 /**

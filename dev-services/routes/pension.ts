@@ -1,4 +1,4 @@
-import type { StandInRoutes } from './index';
+import type { StandInRoutes } from '../context';
 import { PensionRequest, type PensionType } from '../../api/records/pension';
 import type { DemoAccount } from '../accounts';
 import { portrait } from '../photos';

@@ -9,6 +9,7 @@ import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import {
   field,
   formMessages,
+  PHONE_NUMBER_PATTERN,
   type ConstraintTable,
   type FieldMessages,
 } from '../../lib/validation';
@@ -20,9 +21,6 @@ import { entryFor } from './forms/picker';
 export const CALL_DIRECTIONS_LIST = 'callDirections';
 export const CALL_DIRECTIONS_WARNING = 'Zəng istiqamətlərini yükləməkdə problem var';
 export const CALL_RECORDED_MESSAGE = 'Zəng sifarişiniz qeydə alındı';
-
-/** Nine digits: an operator code 10, 50, 51, 55, 70 or 77 and seven more, no "+994". */
-export const PHONE_NUMBER_PATTERN = /^(((10)|(50)|(51)|(55)|(70)|(77))[0-9]{7})$/;
 
 export const PIN_MINIMUM = 5;
 export const CONTENT_MINIMUM = 50;

@@ -210,7 +210,10 @@ export function pensionMessages(values: PensionFormValues): FieldMessages {
   if (shown.deathPersonPin) checked.deathPersonPin = stripBlanks(values.deathPersonPin);
 
   const table: ConstraintTable = {};
-  for (const entry of Object.keys(checked)) table[entry] = PENSION_CONSTRAINTS[entry];
+  for (const entry of Object.keys(checked)) {
+    const rules = PENSION_CONSTRAINTS[entry];
+    if (rules) table[entry] = rules;
+  }
   const messages: FieldMessages = {};
   for (const [entry, list] of Object.entries(formMessages(checked, table))) {
     messages[FIELD_OF_ENTRY[entry] ?? entry] = list;

@@ -4,7 +4,8 @@ import type {
   PensionPerson,
   PensionType,
 } from '../../api/records';
-import { capitalizeName, lowerAz, upperAz } from '../account/capitalizeName';
+import { lowerAz, upperAz } from '../../lib/azCase';
+import { capitalizeName } from '../account/capitalizeName';
 
 /**
  * The pension result screen without React: its rows, its name line and its note. Values

@@ -76,7 +76,7 @@ export function formatPickedDate(date: Date): string {
 export function dateFromText(text: string): Date | null {
   const shown = shownDateText(text);
   if (!DATE_PATTERN.test(shown)) return null;
-  const [day, month, year] = shown.split('.').map(Number);
+  const [day = 0, month = 0, year = 0] = shown.split('.').map(Number);
   const date = new Date(year, month - 1, day);
   const exists =
     date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;

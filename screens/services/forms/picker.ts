@@ -1,5 +1,5 @@
 import type { EmptyPick, LibraryEntry, PickedEntry, PickerItem } from '../../../api/records';
-import { lowerAz } from '../../account/capitalizeName';
+import { lowerAz } from '../../../lib/azCase';
 
 export type { EmptyPick, LibraryEntry, PickedEntry, PickerItem };
 

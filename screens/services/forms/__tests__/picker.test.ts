@@ -17,13 +17,20 @@ import {
 
 const item = (Name: string, value = Name): PickerItem => ({ Name, value });
 
+/** The list's entry at `index`, which the fixture has. */
+function nth<T>(list: readonly T[], index: number): T {
+  const found = list[index];
+  if (found === undefined) throw new Error(`no entry ${index}`);
+  return found;
+}
+
 const ITEMS = [
   item('Pensiya təyinatı'),
   item('İşsizlikdən sığorta'),
   item('ƏLİLLİYİN MÜƏYYƏN EDİLMƏSİ'),
   item('Digər məsələlər'),
   item('İsmayıllı rayonu'),
-];
+] as const;
 
 describe("the picker's search", () => {
   it.each([
@@ -108,8 +115,8 @@ describe("a library field's choice", () => {
   const items = pickerItemsFrom(entries);
 
   it('X leaves the field without a choice; the back arrow keeps it', () => {
-    const chosen = choiceAfterPick(items, items[1]);
-    expect(chosen).toEqual(items[1]);
+    const chosen = choiceAfterPick(items, nth(items, 1));
+    expect(chosen).toEqual(nth(items, 1));
     // The back arrow calls no handler, so `chosen` is what the field still holds.
     expect(pickerStep({ open: true, search: '' }, { type: 'back' }).effects).toEqual([]);
     expect(choiceAfterPick(items, EMPTY_PICK)).toBeNull();
@@ -117,21 +124,23 @@ describe("a library field's choice", () => {
 
   it('picks the first item with the picked value', () => {
     expect(choiceAfterPick(items, { Name: 'other text', value: 'Elektron arayışlar' })).toBe(
-      items[0],
+      nth(items, 0),
     );
     expect(choiceAfterPick(items, item('Məşğulluq'))).toBeNull();
   });
 
   it('sends the first received entry with the chosen value, whole', () => {
-    expect(entryFor(entries, items[1])).toBe(entries[1]);
-    expect(entryFor(entries, items[2])).toBe(entries[0]);
+    expect(entryFor(entries, nth(items, 1))).toBe(entries[1]);
+    expect(entryFor(entries, nth(items, 2))).toBe(entries[0]);
     expect(entryFor(entries, null)).toBeNull();
   });
 
   it('shortens a long name in the list and keeps the whole value', () => {
     const long = 'A'.repeat(101);
     const exact = 'B'.repeat(100);
-    const [shortened, kept] = pickerItemsFrom([{ value: long }, { value: exact }], 100);
+    const built = pickerItemsFrom([{ value: long }, { value: exact }], 100);
+    const shortened = nth(built, 0);
+    const kept = nth(built, 1);
     expect(shortened).toEqual({ Name: `${'A'.repeat(100)}...`, value: long });
     expect(kept).toEqual({ Name: exact, value: exact });
     expect(entryFor([{ id: 1, value: long }], choiceAfterPick([shortened], shortened))).toEqual({
