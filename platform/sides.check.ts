@@ -8,6 +8,12 @@ import type * as AlertWeb from './alert.web';
 import type * as BackButton from './backButton';
 import type * as BackButtonNative from './backButton.native';
 import type * as BackButtonWeb from './backButton.web';
+import type * as Captcha from './captcha';
+import type * as CaptchaNative from './captcha.native';
+import type * as CaptchaWeb from './captcha.web';
+import type * as DatePicker from './datePicker';
+import type * as DatePickerNative from './datePicker.native';
+import type * as DatePickerWeb from './datePicker.web';
 import type * as Device from './device';
 import type * as DeviceNative from './device.native';
 import type * as DeviceWeb from './device.web';
@@ -65,6 +71,8 @@ type Sides<Facility, Native extends Facility, Web extends Facility> = [Native, W
 export type CheckedFacilities = [
   Sides<typeof Alert, typeof AlertNative, typeof AlertWeb>,
   Sides<typeof BackButton, typeof BackButtonNative, typeof BackButtonWeb>,
+  Sides<typeof Captcha, typeof CaptchaNative, typeof CaptchaWeb>,
+  Sides<typeof DatePicker, typeof DatePickerNative, typeof DatePickerWeb>,
   Sides<typeof Device, typeof DeviceNative, typeof DeviceWeb>,
   Sides<typeof EscapeKey, typeof EscapeKeyNative, typeof EscapeKeyWeb>,
   Sides<typeof Files, typeof FilesNative, typeof FilesWeb>,

@@ -17,6 +17,7 @@ import {
 } from './lib/raster';
 import {
   arcPoints,
+  arcStroke,
   circle,
   polygon,
   rect,
@@ -441,6 +442,37 @@ function icon(): Canvas {
   return c;
 }
 
+// ---------------------------------------------------------------- forms
+
+/** The captcha box's mark: two arrows chasing each other round a circle. */
+function captchaMark(): Canvas {
+  const s = 96;
+  const c = new Canvas(s, s);
+  const cx = s / 2;
+  const cy = s / 2;
+  const r = 30;
+  const width = 11;
+  const arrow = (from: number, to: number, paint: Paint) => {
+    c.fill(arcStroke(cx, cy, r, from, to, width), paint);
+    // the head at the arc's end, pointing along the turn
+    const tip: Point = [cx + Math.cos(to) * r, cy + Math.sin(to) * r];
+    const along: Point = [-Math.sin(to), Math.cos(to)];
+    const out: Point = [Math.cos(to), Math.sin(to)];
+    const head = 13;
+    c.fill(
+      polygon([
+        [tip[0] + along[0] * head, tip[1] + along[1] * head],
+        [tip[0] + out[0] * head, tip[1] + out[1] * head],
+        [tip[0] - out[0] * head, tip[1] - out[1] * head],
+      ]),
+      paint,
+    );
+  };
+  arrow(Math.PI * 0.15, Math.PI * 0.95, MAIN);
+  arrow(Math.PI * 1.15, Math.PI * 1.95, ACCENT);
+  return c;
+}
+
 // ---------------------------------------------------------------- registry
 
 export interface Artwork {
@@ -466,6 +498,7 @@ export const ARTWORK: readonly Artwork[] = [
   { file: 'login/logo-white.png', alpha: true, draw: logoWhite },
   { file: 'splash.png', alpha: false, draw: splash },
   { file: 'icon.png', alpha: false, draw: icon },
+  { file: 'captcha.png', alpha: true, draw: captchaMark },
 ];
 
 function main(): void {

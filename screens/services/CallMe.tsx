@@ -1,13 +1,252 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { callFailureCode, postCallRequest } from '../../api/callMe';
+import CaptchaBox from '../../components/CaptchaBox';
+import CaptchaDialog from '../../components/CaptchaDialog';
+import Card from '../../components/Card';
+import FieldError from '../../components/FieldError';
+import FormButton from '../../components/FormButton';
+import FormField from '../../components/FormField';
+import { ListPicker, renderSelectView } from '../../components/ListPicker';
+import Loader from '../../components/Loader';
+import MessageDialog from '../../components/MessageDialog';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
+import TextSegoe from '../../components/TextSegoe';
+import { makeStyles } from '../../components/scale';
+import { useCaptcha } from '../../components/useCaptcha';
+import { useForm } from '../../components/useForm';
+import { useLibraryLists } from '../../components/useLibraryLists';
+import { useSubmit } from '../../components/useSubmit';
+import { palette } from '../../lib/colors';
+import { logWarn } from '../../lib/log';
 import type { ScreenProps } from '../../navigation/routes';
+import { keyboard } from '../../platform/keyboard';
+import { network } from '../../platform/network';
+import type { RootState } from '../../store/store';
+import {
+  buildCallRequest,
+  CALL_DIRECTIONS_LIST,
+  CALL_DIRECTIONS_WARNING,
+  CALL_ME_CONSTRAINTS,
+  CALL_RECORDED_OUTCOME,
+  callFailedOutcome,
+  callMePrefill,
+  clearCallMeFields,
+  showsLoader,
+  type CallMeOutcome,
+  type CallMeValues,
+} from './callMeForm';
+import { NO_CAPTCHA_MESSAGE } from './forms/formFlow';
+import { choiceAfterPick } from './forms/picker';
 
+export const CALL_ME_TITLE = 'Mənə zəng et';
+export const CALL_ME_HEADING = 'Zəng sifariş et';
+const DIRECTION_LABEL = 'İstiqamət *';
+
+/** Whether the phone reports a connection; it says so at once and at each change. */
+function useConnected(): boolean {
+  const [connected, setConnected] = useState(true);
+  useEffect(() => network.subscribe((state) => setConnected(state.isConnected)), []);
+  return connected;
+}
+
+/**
+ * The call-back request: a guest or a signed-in citizen asks the call centre to call back
+ * about a chosen direction. A signed-in user's name, FİN and number are filled in.
+ */
 export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
+  const styles = useStyles();
+  const user = useSelector((state: RootState) => state.user);
+  const [initial] = useState(() => callMePrefill(user));
+  const form = useForm<CallMeValues>(initial, CALL_ME_CONSTRAINTS);
+  const { directions } = useLibraryLists({
+    directions: { name: CALL_DIRECTIONS_LIST, warning: CALL_DIRECTIONS_WARNING },
+  });
+  const connected = useConnected();
+  const scroll = useRef<ScrollView>(null);
+  // Whether the dialog's "Bağla" also leads home: only after a server outcome that says so.
+  const leadsHome = useRef(false);
+
+  const showOutcome = (outcome: CallMeOutcome, show: (text: string, color: string) => void) => {
+    if (outcome.clearContentAndDirection) {
+      form.set('content', '');
+      form.set('directionObject', null);
+    }
+    leadsHome.current = outcome.leadsHome;
+    show(outcome.text, outcome.color);
+    if (outcome.scrollToTop) scroll.current?.scrollTo({ y: 0, animated: true });
+  };
+
+  const submit = useSubmit({
+    validate: () => form.check() && captcha.require(NO_CAPTCHA_MESSAGE),
+    run: async (scope) => {
+      const body = captcha.token
+        ? buildCallRequest(form.values, directions.entries, captcha.token)
+        : null;
+      if (!body) throw new Error('the order could not be built');
+      let outcome: CallMeOutcome;
+      try {
+        await postCallRequest(body);
+        outcome = CALL_RECORDED_OUTCOME;
+      } catch (failure) {
+        logWarn('Call-back order failed', failure);
+        outcome = callFailedOutcome(callFailureCode(failure));
+      }
+      if (!scope.current) return;
+      scope.setLoading(false);
+      showOutcome(outcome, scope.showDialog);
+    },
+  });
+  const captcha = useCaptcha({ onExpiry: 'keep', showDialog: submit.showDialog });
+
+  const closeDialog = () => {
+    submit.closeDialog();
+    const home = leadsHome.current;
+    leadsHome.current = false;
+    if (home) navigation.navigate('HomePage');
+  };
+  const clearFields = () => {
+    const cleared = clearCallMeFields(form.values);
+    form.set('fullName', cleared.fullName);
+    form.set('pin', cleared.pin);
+    form.set('number', cleared.number);
+  };
+
+  const loading = showsLoader(directions.loading || submit.loading || captcha.loading, connected);
+  const chosen = form.values.directionObject;
+
   return (
-    <ScreenLayoutWithBackButton
-      navigation={navigation}
-      title="Mənə zəng et"
-      button="menu"
-      height="content"
-    />
+    <View style={styles.screen}>
+      <CaptchaDialog captcha={captcha}>
+        <ScreenLayoutWithBackButton
+          navigation={navigation}
+          title={CALL_ME_TITLE}
+          button="menu"
+          height="content"
+        >
+          <KeyboardAvoidingView
+            style={styles.body}
+            behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
+          >
+            <ScrollView
+              ref={scroll}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+            >
+              <Card raised="high" style={styles.card}>
+                <View style={styles.band}>
+                  <TextSegoe style={styles.bandText} accessibilityRole="header">
+                    {CALL_ME_HEADING}
+                  </TextSegoe>
+                </View>
+                <View
+                  style={styles.fields}
+                  // A tap beside the fields puts the keyboard away.
+                  onStartShouldSetResponder={() => {
+                    keyboard.dismiss();
+                    return false;
+                  }}
+                >
+                  <FormField
+                    form={form}
+                    name="fullName"
+                    placeholder="Soyad , Ad və Ata adı *"
+                    autoCapital="words"
+                    containerStyle={styles.field}
+                  />
+                  <FormField
+                    form={form}
+                    name="pin"
+                    placeholder="FİN *"
+                    autoCapital="characters"
+                    containerStyle={styles.field}
+                  />
+                  <FormField
+                    form={form}
+                    name="number"
+                    placeholder="Əlaqə nömrəsi +994 *"
+                    keyboardType="number-pad"
+                    containerStyle={styles.field}
+                  />
+                  <View style={styles.field}>
+                    <ListPicker
+                      items={directions.items}
+                      label={DIRECTION_LABEL}
+                      selected={chosen}
+                      renderSelectView={renderSelectView(
+                        DIRECTION_LABEL,
+                        chosen?.value,
+                        styles.select,
+                      )}
+                      onPick={(entry) =>
+                        form.set('directionObject', choiceAfterPick(directions.items, entry))
+                      }
+                      onClose={() => form.set('directionObject', null)}
+                    />
+                  </View>
+                  <FieldError messages={form.messages} field="directionObject" />
+                  <FormField
+                    form={form}
+                    name="content"
+                    placeholder="Məzmun *"
+                    multiline
+                    numberOfLines={5}
+                    containerStyle={{ ...styles.field, ...styles.content5 }}
+                  />
+                  <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
+                  <View style={styles.buttons}>
+                    <FormButton
+                      text="Bağla"
+                      kind="quiet"
+                      onPress={() => navigation.navigate('HomePage')}
+                    />
+                    <FormButton text="Təmizlə" kind="quiet" onPress={clearFields} />
+                    <FormButton text="Göndər" onPress={submit.submit} />
+                  </View>
+                </View>
+              </Card>
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </ScreenLayoutWithBackButton>
+      </CaptchaDialog>
+      <Loader loading={loading} />
+      <MessageDialog
+        visible={submit.dialog.visible}
+        text={submit.dialog.text}
+        textColor={submit.dialog.textColor}
+        onClose={closeDialog}
+      />
+    </View>
   );
 }
+
+const useStyles = makeStyles((s) => ({
+  screen: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1, width: '100%' },
+  content: { alignItems: 'center', paddingBottom: s.hp(20) },
+  card: {
+    width: s.wp(90),
+    marginTop: s.hp(2),
+    borderRadius: s.wp(4),
+    overflow: 'hidden',
+  },
+  band: {
+    backgroundColor: palette.focused,
+    paddingVertical: s.hp(1.6),
+    alignItems: 'center',
+  },
+  bandText: { color: palette.white, fontFamily: 'segoe-ui-semi-bold', fontSize: s.font(14) },
+  fields: { alignItems: 'center', paddingVertical: s.hp(2.5) },
+  field: { width: s.wp(78), marginTop: s.hp(1.5) },
+  select: { width: '100%' },
+  content5: { height: s.hp(16), alignItems: 'flex-start', paddingTop: s.hp(1) },
+  captcha: { width: s.wp(78), marginTop: s.hp(2.5) },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: s.wp(78),
+    marginTop: s.hp(3),
+  },
+}));

@@ -25,13 +25,13 @@ export const CALL_RECORDED_MESSAGE = 'Zəng sifarişiniz qeydə alındı';
 export const PIN_MINIMUM = 5;
 export const CONTENT_MINIMUM = 50;
 
-export interface CallMeValues {
+export type CallMeValues = {
   fullName: string;
   pin: string;
   number: string;
   directionObject: PickerItem | null;
   content: string;
-}
+};
 
 export const CALL_ME_CONSTRAINTS: ConstraintTable = {
   fullName: field('^Soyad,ad və ata adı vacibdir'),

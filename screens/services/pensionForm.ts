@@ -81,7 +81,8 @@ export const PIN_MINIMUM = 7;
 // ---------------------------------------------------------------------------------------
 // Fields
 
-export interface PensionFormValues {
+// A type, not an interface, so that `useForm` takes it as a record of values.
+export type PensionFormValues = {
   pensionType: PensionType | null;
   pin: string;
   /** The chosen card kind's value, "5", and its label, which tells the two kinds apart. */
@@ -93,7 +94,7 @@ export interface PensionFormValues {
   deathPersonPin: string;
   surveyOrDeathString: string;
   disabilityGroup: string | null;
-}
+};
 
 export const EMPTY_PENSION_FORM: PensionFormValues = {
   pensionType: null,

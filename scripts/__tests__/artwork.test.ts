@@ -34,6 +34,7 @@ const PICTURES: [string, number, number, Kind][] = [
   ['login/logo-white.png', 240, 240, 'tint'],
   ['splash.png', 1242, 2436, 'opaque'],
   ['icon.png', 1024, 1024, 'opaque'],
+  ['captcha.png', 96, 96, 'alpha'],
 ];
 
 describe('drawn pictures', () => {

@@ -12,6 +12,7 @@ import {
 import { firstMessage } from '../../../lib/validation';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import type { LibraryEntry, User } from '../../../api/records';
+import { palette } from '../../../lib/colors';
 
 const DIRECTIONS: LibraryEntry[] = [
   { id: 1, value: 'Pensiya təyinatı və ödənişi', active: true },
@@ -162,10 +163,10 @@ describe('the call-back outcomes', () => {
     expect(outcome.text).toBe(text);
     expect(outcome.leadsHome).toBe(leadsHome);
     expect(outcome.clearContentAndDirection).toBe(clears);
-    expect(outcome.color).toBe('#494949');
+    expect(outcome.color).toBe(palette.dialogText);
   });
 
   it('draws a server text about the connection in red', () => {
-    expect(callFailedOutcome('İnternetə bağlantı kəsildi').color).toBe('red');
+    expect(callFailedOutcome('İnternetə bağlantı kəsildi').color).toBe(palette.alertRed);
   });
 });

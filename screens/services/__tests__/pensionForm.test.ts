@@ -25,6 +25,7 @@ import type {
   PensionPerson,
   PensionType,
 } from '../../../api/records';
+import { palette } from '../../../lib/colors';
 
 const LABOR: PensionFormValues = {
   ...EMPTY_PENSION_FORM,
@@ -263,13 +264,18 @@ describe("the classification of the calculator's answer", () => {
     disabilityGroup,
   });
 
-  const text = (message: string, leadsHome = true, dropCaptcha = false, color = '#494949') => ({
+  const text = (
+    message: string,
+    leadsHome = true,
+    dropCaptcha = false,
+    color: string = palette.dialogText,
+  ) => ({
     kind: 'dialog',
     dialog: { text: message, color, leadsHome },
     dropCaptcha,
   });
   const red = (message: string, leadsHome: boolean, dropCaptcha: boolean) =>
-    text(message, leadsHome, dropCaptcha, 'red');
+    text(message, leadsHome, dropCaptcha, palette.alertRed);
   const noteOf = (outcome: PensionOutcome) =>
     outcome.kind === 'result' ? outcome.params.textType : 'no result screen';
 
@@ -398,7 +404,7 @@ describe('a failed calculator request', () => {
   ])('%s shows the maintenance text; it leads home: %s', (_name, error, leadsHome) => {
     expect(pensionFailureOutcome(error)).toEqual({
       kind: 'dialog',
-      dialog: { text: MAINTENANCE_MESSAGE, color: '#494949', leadsHome },
+      dialog: { text: MAINTENANCE_MESSAGE, color: palette.dialogText, leadsHome },
       dropCaptcha: false,
     });
   });

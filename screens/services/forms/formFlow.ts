@@ -1,4 +1,5 @@
 import { OFFLINE_MESSAGE } from '../../../api/connection';
+import { palette } from '../../../lib/colors';
 import { passes, type FieldMessages } from '../../../lib/validation';
 
 /**
@@ -8,8 +9,8 @@ import { passes, type FieldMessages } from '../../../lib/validation';
 
 export const NO_CAPTCHA_MESSAGE = 'Siz captcha-nı keçməmisiniz.';
 
-export const DIALOG_ALERT_COLOR = 'red';
-export const DIALOG_TEXT_COLOR = '#494949';
+export const DIALOG_ALERT_COLOR = palette.alertRed;
+export const DIALOG_TEXT_COLOR = palette.dialogText;
 
 /** What a form's `MessageDialog` shows, and whether its "Bağla" also leads to "HomePage". */
 export interface DialogOutcome {

@@ -9,6 +9,7 @@ import {
   type CaptchaState,
 } from '../captcha';
 import { NO_CAPTCHA_OUTCOME, OFFLINE_OUTCOME, holdsCaptcha, submitStep } from '../formFlow';
+import { palette } from '../../../../lib/colors';
 
 const source = CAPTCHA_MESSAGE_SOURCE;
 
@@ -106,12 +107,12 @@ describe('the checks before a form sends', () => {
   it('leaves the user on the form after the offline and no-captcha texts', () => {
     expect(OFFLINE_OUTCOME).toEqual({
       text: 'İnternetə bağlı deyilsiniz.',
-      color: 'red',
+      color: palette.alertRed,
       leadsHome: false,
     });
     expect(NO_CAPTCHA_OUTCOME).toEqual({
       text: 'Siz captcha-nı keçməmisiniz.',
-      color: '#494949',
+      color: palette.dialogText,
       leadsHome: false,
     });
   });

@@ -14,6 +14,7 @@ import {
   type LibraryEntry,
   type PickerItem,
 } from '../picker';
+import { palette } from '../../../../lib/colors';
 
 const item = (Name: string, value = Name): PickerItem => ({ Name, value });
 
@@ -152,8 +153,11 @@ describe("a library field's choice", () => {
   it('draws the chosen text in black in the closed field, else the placeholder in grey', () => {
     expect(closedFieldText('Elektron arayışlar', 'İstiqamət *')).toEqual({
       text: 'Elektron arayışlar',
-      color: '#000',
+      color: palette.black,
     });
-    expect(closedFieldText(null, 'İstiqamət *')).toEqual({ text: 'İstiqamət *', color: '#818288' });
+    expect(closedFieldText(null, 'İstiqamət *')).toEqual({
+      text: 'İstiqamət *',
+      color: palette.fieldPlaceholder,
+    });
   });
 });
