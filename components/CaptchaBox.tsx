@@ -26,7 +26,7 @@ export default function CaptchaBox({ held, onPress, style }: CaptchaBoxProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={CAPTCHA_BOX_TEXT}
-      accessibilityState={{ checked: held }}
+      aria-checked={held}
       testID="captcha-box"
     >
       <View style={styles.captchaRectangle}>

@@ -20,6 +20,8 @@ export interface InputTextProps {
   onTextChange?: (text: string) => void;
   containerStyle?: ViewStyle;
   placeholder?: string;
+  /** The placeholder's colour, where a form gives one (the service forms' grey). */
+  placeholderTextColor?: string;
   iconName?: string;
   iconSize?: number;
   iconColor?: string;
@@ -41,6 +43,7 @@ export default function InputText({
   onTextChange,
   containerStyle,
   placeholder,
+  placeholderTextColor,
   iconName,
   iconSize,
   iconColor,
@@ -72,6 +75,7 @@ export default function InputText({
         value={value ?? ''}
         onChangeText={(text) => onTextChange?.(text)}
         placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
         accessibilityLabel={placeholder}
         multiline={multiline}
         numberOfLines={numberOfLines}

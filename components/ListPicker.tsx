@@ -127,7 +127,13 @@ export function ListPicker<T extends PickerItem>({
   return (
     <>
       {renderSelectView(disabled, lastPick, openList)}
-      <Modal visible={open} animationType="none" onRequestClose={leave} transparent={false}>
+      <Modal
+        visible={open}
+        animationType="none"
+        onRequestClose={leave}
+        transparent={false}
+        aria-label={label}
+      >
         <View
           style={styles.screen}
           accessibilityViewIsModal
@@ -167,6 +173,7 @@ export function ListPicker<T extends PickerItem>({
           </View>
           <FlatList
             ref={list}
+            testID="list-picker-entries"
             data={shown}
             keyExtractor={(item, index) => `${index}:${item.value}`}
             keyboardShouldPersistTaps="handled"
@@ -238,7 +245,7 @@ export function SelectField({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={chosen ? `${plainLabel(placeholder)}: ${chosen}` : placeholder}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID="select-field"
     >
       <TextSegoe style={[styles.fieldText, { color: shown.color }]} numberOfLines={2}>

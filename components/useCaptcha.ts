@@ -58,14 +58,13 @@ export const CAPTCHA_LOAD_LIMIT_MS = 30_000;
 
 const FRESH: CaptchaState = { token: null, dialogOpen: false, loading: false };
 
-// The web has no phone's loader rules of its own: it follows Android.
-const loaderWhileLoading = !os.isIOS;
-
 export function useCaptcha({
   onExpiry,
   showDialog,
   loadLimitMs = CAPTCHA_LOAD_LIMIT_MS,
 }: CaptchaOptions): Captcha {
+  // The web has no loader rule of its own: it follows Android.
+  const loaderWhileLoading = !os.isIOS;
   const [state, setState] = useState<CaptchaState>(FRESH);
   // Messages may come between two redraws; each one works on the state the last one left.
   const stateRef = useRef(state);
@@ -112,7 +111,7 @@ export function useCaptcha({
         if (mounted.current) optionsRef.current.showDialog(OFFLINE_MESSAGE, palette.alertRed);
       },
     );
-  }, [change, loadLimitMs, stopLoadTimer]);
+  }, [change, loadLimitMs, loaderWhileLoading, stopLoadTimer]);
 
   const receive = useCallback(
     (message: CaptchaMessage) => {
@@ -124,7 +123,7 @@ export function useCaptcha({
       if (step.log) logWarn(step.log);
       change(() => step.state);
     },
-    [change, stopLoadTimer],
+    [change, loaderWhileLoading, stopLoadTimer],
   );
 
   const loadFailed = useCallback(() => {

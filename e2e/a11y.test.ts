@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { captchaBox, openCallMe } from './forms';
 import { startStack, trackPageErrors, type Stack } from './harness';
 import { openDrawer, until, waitForScreen } from './ui';
 
@@ -54,6 +55,27 @@ export const SCENES: Scene[] = [
       await openHome(page, url);
       await page.getByTestId('news-row').first().click();
       await page.getByTestId('news-text').waitFor();
+    },
+  },
+  { name: 'call-back form', open: openCallMe },
+  {
+    name: 'open list picker',
+    open: async (page, url) => {
+      await openCallMe(page, url);
+      await page.getByRole('button', { name: 'İstiqamət *', exact: true }).click();
+      await page.getByRole('button', { name: 'Elektron arayışlar', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'captcha dialog',
+    open: async (page, url) => {
+      await openCallMe(page, url);
+      await captchaBox(page).click();
+      await page
+        .frameLocator('iframe[title="Captcha"]')
+        .getByRole('checkbox', { name: 'Mən robot deyiləm' })
+        .waitFor();
+      await until(async () => (await page.getByRole('progressbar').count()) === 0, 'loaded');
     },
   },
   {

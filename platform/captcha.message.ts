@@ -35,3 +35,44 @@ export function readCaptchaMessage(data: unknown): CaptchaMessage | null {
   const parsed = CaptchaMessage.safeParse(value);
   return parsed.success ? parsed.data : null;
 }
+
+/** A message event as a window receives it from a frame. */
+export interface FrameMessage {
+  origin: string;
+  source: unknown;
+  data: unknown;
+}
+
+/**
+ * The page's message in a frame of the web build; null unless the page's own origin sent
+ * it from this frame's window, so neither another site nor another frame can pass a token.
+ */
+export function messageFromFrame(
+  event: FrameMessage,
+  origin: string,
+  frameWindow: unknown,
+): CaptchaMessage | null {
+  if (event.origin !== origin || !frameWindow || event.source !== frameWindow) return null;
+  return readCaptchaMessage(event.data);
+}
+
+/** The origin of an address; empty for one that can't be read. */
+export function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The page's message in a phone's web view; null unless the web view was showing the page's
+ * own site when it was sent.
+ */
+export function messageFromWebView(
+  event: { url: string; data: string },
+  origin: string,
+): CaptchaMessage | null {
+  if (originOf(event.url) !== origin) return null;
+  return readCaptchaMessage(event.data);
+}

@@ -2,15 +2,7 @@ import { useRef } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { CaptchaFrameProps } from './captcha';
-import { captchaOrigin, captchaPageUrl, readCaptchaMessage } from './captcha.message';
-
-const originOf = (url: string): string => {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
-};
+import { captchaOrigin, captchaPageUrl, messageFromWebView, originOf } from './captcha.message';
 
 /**
  * The page in a web view. It posts its messages through `window.ReactNativeWebView`; a
@@ -34,8 +26,7 @@ export function CaptchaFrame({
     request.isTopFrame === false || originOf(request.url) === origin;
 
   const receive = (event: WebViewMessageEvent) => {
-    if (originOf(event.nativeEvent.url) !== origin) return;
-    const message = readCaptchaMessage(event.nativeEvent.data);
+    const message = messageFromWebView(event.nativeEvent, origin);
     if (message) onMessage(message);
   };
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { CaptchaFrameProps } from './captcha';
-import { captchaOrigin, captchaPageUrl, readCaptchaMessage } from './captcha.message';
+import { captchaOrigin, captchaPageUrl, messageFromFrame } from './captcha.message';
 
 /**
  * The page in a frame. It posts its messages to this window aimed at its own origin; one
@@ -26,10 +26,7 @@ export function CaptchaFrame({
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      if (event.origin !== origin) return;
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      const message = readCaptchaMessage(event.data);
+      const message = messageFromFrame(event, origin, frame.current?.contentWindow);
       if (message) onMessageRef.current(message);
     };
     window.addEventListener('message', listener);

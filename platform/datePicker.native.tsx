@@ -4,8 +4,7 @@ import { os } from './os';
 
 export const datePickerStaysOpen = os.isIOS;
 
-const localMidnight = (date: Date) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate());
+const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 export function DatePicker({
   value,

@@ -37,15 +37,11 @@ const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
 
 export function DatePicker({ value, minimumDate, label, onPick, onDismiss }: DatePickerProps) {
   const [text, setText] = useState(() => toFieldValue(value));
-  const field = useRef<HTMLInputElement | null>(null);
   const dismissRef = useRef(onDismiss);
   useEffect(() => {
     dismissRef.current = onDismiss;
   });
   useEffect(() => onEscapeKey(() => dismissRef.current()), []);
-  useEffect(() => {
-    field.current?.focus();
-  }, []);
 
   const chosen = fromFieldValue(text);
   const allowed =
@@ -55,13 +51,13 @@ export function DatePicker({ value, minimumDate, label, onPick, onDismiss }: Dat
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss} aria-label={label}>
       <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-label={label} testID="date-picker">
+        <View style={styles.box} testID="date-picker">
           <Text style={styles.title}>{label}</Text>
           {React.createElement('input', {
-            ref: field,
             type: 'date',
+            autoFocus: true,
             value: text,
             min: minimumDate ? toFieldValue(minimumDate) : undefined,
             'aria-label': label,
@@ -85,7 +81,7 @@ export function DatePicker({ value, minimumDate, label, onPick, onDismiss }: Dat
               disabled={!allowed}
               accessibilityRole="button"
               accessibilityLabel={PICK_TEXT}
-              accessibilityState={{ disabled: !allowed }}
+              aria-disabled={!allowed}
               style={[styles.button, allowed ? null : styles.off]}
             >
               <Text style={styles.caption}>{PICK_TEXT}</Text>

@@ -137,9 +137,7 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
             >
               <Card raised="high" style={styles.card}>
                 <View style={styles.band}>
-                  <TextSegoe style={styles.bandText} accessibilityRole="header">
-                    {CALL_ME_HEADING}
-                  </TextSegoe>
+                  <TextSegoe style={styles.bandText}>{CALL_ME_HEADING}</TextSegoe>
                 </View>
                 <View
                   style={styles.fields}
@@ -155,6 +153,7 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
                     placeholder="Soyad , Ad və Ata adı *"
                     autoCapital="words"
                     containerStyle={styles.field}
+                    placeholderTextColor={palette.fieldPlaceholder}
                   />
                   <FormField
                     form={form}
@@ -162,6 +161,7 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
                     placeholder="FİN *"
                     autoCapital="characters"
                     containerStyle={styles.field}
+                    placeholderTextColor={palette.fieldPlaceholder}
                   />
                   <FormField
                     form={form}
@@ -169,6 +169,7 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
                     placeholder="Əlaqə nömrəsi +994 *"
                     keyboardType="number-pad"
                     containerStyle={styles.field}
+                    placeholderTextColor={palette.fieldPlaceholder}
                   />
                   <View style={styles.field}>
                     <ListPicker
@@ -194,6 +195,7 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
                     multiline
                     numberOfLines={5}
                     containerStyle={{ ...styles.field, ...styles.content5 }}
+                    placeholderTextColor={palette.fieldPlaceholder}
                   />
                   <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
                   <View style={styles.buttons}>

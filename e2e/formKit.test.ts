@@ -1,0 +1,128 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  CALL_ME_CONTENT as CONTENT,
+  CALL_ME_TITLE as TITLE,
+  openCallMe,
+  passCaptcha,
+  pickDirection,
+} from './forms';
+import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
+import { until, waitForScreen } from './ui';
+
+/**
+ * The form kit in the browser, through the call-back form: the list picker over the
+ * directions, the captcha box with the challenge page in its frame, and the outcome dialog.
+ */
+
+async function fillFields(page: Page, pin = '5ZK8M2P') {
+  await page
+    .getByRole('textbox', { name: 'Soyad , Ad və Ata adı *' })
+    .fill('Məmmədova Aytən Ramiz');
+  await page.getByRole('textbox', { name: 'FİN *' }).fill(pin);
+  await page.getByRole('textbox', { name: 'Əlaqə nömrəsi +994 *' }).fill('552347816');
+  await page.getByRole('textbox', { name: 'Məzmun *' }).fill(CONTENT);
+}
+
+/** "Bağla" of the outcome dialog (the form's own "Bağla" stands behind it). */
+async function closeDialog(page: Page) {
+  await page.getByTestId('message-dialog-box').getByRole('button', { name: 'Bağla' }).click();
+}
+
+async function dialogText(page: Page, text: string) {
+  await page.getByRole('alert').filter({ hasText: text }).waitFor();
+}
+
+describe('the call-back form', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+  beforeEach(() => stack.clearFaults());
+
+  it('a guest orders a call-back through the captcha and sees "Zəng sifarişiniz qeydə alındı"', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    const orders = trackRequests(page, (url) => url.pathname.endsWith('/call/create'));
+    await openCallMe(page, stack.url);
+    await fillFields(page);
+    await pickDirection(page, 'ARAYIŞ', 'Elektron arayışlar');
+    await passCaptcha(page);
+
+    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await dialogText(page, 'Zəng sifarişiniz qeydə alındı');
+    assert.equal(orders.urls.length, 1);
+    // The content and the direction go with the order; the prefilled three stay.
+    assert.equal(await page.getByRole('textbox', { name: 'Məzmun *' }).inputValue(), '');
+    await page.getByRole('button', { name: 'İstiqamət *', exact: true }).waitFor();
+
+    await closeDialog(page);
+    await waitForScreen(page, 'Ana səhifə');
+    assert.deepEqual(errors, []);
+  });
+
+  it('says "Siz captcha-nı keçməmisiniz." when the captcha was skipped, and keeps the form', async () => {
+    const { page } = await stack.newPage();
+    const orders = trackRequests(page, (url) => url.pathname.endsWith('/call/create'));
+    await openCallMe(page, stack.url);
+    await fillFields(page);
+    await pickDirection(page, 'digər', 'Digər məsələlər');
+
+    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await dialogText(page, 'Siz captcha-nı keçməmisiniz.');
+    await closeDialog(page);
+    await until(async () => (await page.getByRole('alert').count()) === 0, 'the dialog closed');
+    await waitForScreen(page, TITLE);
+    assert.equal(await page.getByRole('textbox', { name: 'Məzmun *' }).inputValue(), CONTENT);
+    assert.equal(orders.urls.length, 0);
+  });
+
+  it('shows the field messages, not the captcha text, while a field fails', async () => {
+    const { page } = await stack.newPage();
+    await openCallMe(page, stack.url);
+    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await page.getByText('İstiqamət vacibdir', { exact: true }).waitFor();
+    await page.getByText('Məzmun vacibdir', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('alert').filter({ hasText: 'captcha' }).count(), 0);
+  });
+
+  it('keeps the content and the direction when the order fails without a text of its own', async () => {
+    const { page } = await stack.newPage();
+    await openCallMe(page, stack.url);
+    await fillFields(page);
+    await pickDirection(page, 'pensiya', 'Pensiya təyinatı və ödənişi');
+    await passCaptcha(page);
+    stack.setFault({ method: 'POST', path: '/VELMIRA/call/create', status: 502, body: '' });
+
+    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await dialogText(page, 'Hal hazırda sistemdə profilaktik işlər görülür.');
+    await closeDialog(page);
+    await waitForScreen(page, TITLE);
+    assert.equal(await page.getByRole('textbox', { name: 'Məzmun *' }).inputValue(), CONTENT);
+    await page
+      .getByRole('button', { name: 'İstiqamət: Pensiya təyinatı və ödənişi', exact: true })
+      .waitFor();
+  });
+
+  it('closes the picker with Escape like the back arrow, keeping the choice', async () => {
+    const { page } = await stack.newPage();
+    await openCallMe(page, stack.url);
+    await pickDirection(page, 'sosial', 'Sosial sığorta haqlarının ödənilməsi');
+    await page
+      .getByRole('button', { name: 'İstiqamət: Sosial sığorta haqlarının ödənilməsi' })
+      .click();
+    await page.getByRole('textbox', { name: 'Axtar...' }).waitFor();
+    await page.keyboard.press('Escape');
+    await until(
+      async () => (await page.getByRole('textbox', { name: 'Axtar...' }).count()) === 0,
+      'the picker closed',
+    );
+    await page
+      .getByRole('button', { name: 'İstiqamət: Sosial sığorta haqlarının ödənilməsi' })
+      .waitFor();
+  });
+});
