@@ -66,10 +66,11 @@ export function answerDocument(appeal: AppealRecord): Uint8Array {
     '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
     '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main">' +
     `<w:body>${body}</w:body></w:document>`;
+  // Flat paths: the package holds its three parts and no folder entries.
   return zipSync({
     '[Content_Types].xml': strToU8(CONTENT_TYPES),
-    _rels: { '.rels': strToU8(PACKAGE_RELATIONSHIPS) },
-    word: { 'document.xml': strToU8(document) },
+    '_rels/.rels': strToU8(PACKAGE_RELATIONSHIPS),
+    'word/document.xml': strToU8(document),
   });
 }
 

@@ -4,7 +4,7 @@ import { Id } from './common';
 /** One element of the answer of GET `cabinet/services`. */
 export const CabinetAvailability = z.looseObject({
   id: Id.nullish(),
-  hasData: z.unknown(),
+  hasData: z.unknown().optional(),
 });
 export type CabinetAvailability = z.infer<typeof CabinetAvailability>;
 
@@ -398,10 +398,16 @@ export type BenefitPayment = z.infer<typeof BenefitPayment>;
 
 /** A list screen's `data`: absent or not a list gives an empty list. */
 export function listDecoder<T extends z.ZodType>(element: T): (data: unknown) => z.infer<T>[] {
-  const schema = listOf(element);
+  // Each element is read once: the list of a long history is decoded on the way to its screen.
   return (data) => {
-    const parsed = schema.safeParse(data);
-    return parsed.success ? parsed.data : [];
+    if (!Array.isArray(data)) return [];
+    const records: z.infer<T>[] = [];
+    for (const item of data as unknown[]) {
+      if (item == null) continue;
+      const parsed = element.safeParse(item);
+      if (parsed.success) records.push(parsed.data);
+    }
+    return records;
   };
 }
 
