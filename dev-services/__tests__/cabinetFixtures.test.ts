@@ -139,6 +139,8 @@ describe("testuser's records", () => {
     const appeals = cabinet.appeal ?? [];
     expect(appeals.some(hasAnswerDocument)).toBe(true);
     expect(appeals.some((a) => !hasAnswerDocument(a))).toBe(true);
+    const employers = (cabinet.account ?? []).flatMap((year) => year.employers ?? []);
+    expect(employers.some((e) => (e.accounts ?? []).length === 0)).toBe(true);
     const rehabDates = (cabinet.rehabilitation ?? []).map((r) => r.appealDate);
     expect(new Set(rehabDates).size).toBeLessThan(rehabDates.length);
   });
