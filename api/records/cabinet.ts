@@ -389,17 +389,24 @@ export type BenefitPayment = z.infer<typeof BenefitPayment>;
 // ---------------------------------------------------------------------------------------
 // Decoders: they never throw, so a screen always has something to draw.
 
-/** A list screen's `data`: absent or not a list gives an empty list. */
+/**
+ * A list screen's `data`: absent or not a list gives an empty list. A list this decoder gave
+ * is given back as it is: the cabinet list decodes a service's records before opening its
+ * screen, which reads them through the same decoder, and a history of thousands of entries
+ * is not read twice on the way.
+ */
 export function listDecoder<T extends z.ZodMiniType>(element: T): (data: unknown) => z.infer<T>[] {
-  // Each element is read once: the list of a long history is decoded on the way to its screen.
+  const given = new WeakSet<z.infer<T>[]>();
   return (data) => {
     if (!Array.isArray(data)) return [];
+    if (given.has(data as z.infer<T>[])) return data as z.infer<T>[];
     const records: z.infer<T>[] = [];
     for (const item of data as unknown[]) {
       if (item == null) continue;
       const parsed = element.safeParse(item);
       if (parsed.success) records.push(parsed.data);
     }
+    given.add(records);
     return records;
   };
 }

@@ -82,14 +82,23 @@ export interface ListScreen<Record> {
   open: (record: Record) => RecordNavigation;
 }
 
-/** The rows of a list screen for its `data` parameter. */
-export function listRows<Record>(screen: ListScreen<Record>, data: unknown): ListRow[] {
-  return screen.decode(data).map((record, index) => ({
+/** The card of one record of a list screen, at its position in the list. */
+export function listRow<Record>(
+  screen: ListScreen<Record>,
+  record: Record,
+  index: number,
+): ListRow {
+  return {
     key: listKey(screen.identity(record), index),
     lines: screen.lines(record),
     card: screen.card?.(record) ?? 'primary',
     open: screen.open(record),
-  }));
+  };
+}
+
+/** The rows of a list screen for its `data` parameter. */
+export function listRows<Record>(screen: ListScreen<Record>, data: unknown): ListRow[] {
+  return screen.decode(data).map((record, index) => listRow(screen, record, index));
 }
 
 /** One label/value row of a detail screen; a row that is not visible is not drawn at all. */

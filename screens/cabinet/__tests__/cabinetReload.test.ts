@@ -15,6 +15,7 @@ import {
   subscribeCabinetLoad,
   trackCabinetLoad,
 } from '../cabinetReload';
+import { beginSignIn, loadUserAndItems } from '../../account/signIn';
 
 const PIN = '2MV7R5D';
 const OLD = 'old-token';
@@ -178,6 +179,34 @@ describe('refreshUserCabinet', () => {
     await signInLoad;
     expect(isCabinetLoadRunning()).toBe(false);
     await expect(refreshUserCabinet(dispatch, PIN)).resolves.toBe('done');
+  });
+
+  it("counts the sign-in's own loading of the cabinet, from its first request to its last", async () => {
+    answerAll(OLD);
+    let running: boolean[] = [];
+    server.route({
+      user: { data: { id: 41, pin: PIN, fullName: 'Həsənova Leyla' } },
+      'user/user': { data: { pin: PIN } },
+      'faq/userQuestionList': () => {
+        running = [...running, isCabinetLoadRunning()];
+        return { data: [] };
+      },
+      'cabinet/services': (request) => {
+        running = [...running, isCabinetLoadRunning()];
+        return withToken(OLD, { data: availability })(request);
+      },
+    });
+    const screen = {
+      setLoading: () => undefined,
+      setWarning: () => undefined,
+      showDialog: () => undefined,
+      stopGuard: () => undefined,
+      goHome: () => undefined,
+    };
+    await expect(loadUserAndItems(beginSignIn(screen, dispatch), OLD)).resolves.toBe(true);
+    // Busy while the services were asked for; over before the questions.
+    expect(running).toEqual([true, false]);
+    expect(isCabinetLoadRunning()).toBe(false);
   });
 
   it('writes nothing and stops fetching once a logout overtook it', async () => {
