@@ -54,7 +54,7 @@ function Tool({ icon, label, onPress, checked }: ToolProps) {
     <TouchableOpacity
       onPress={onPress}
       accessibilityRole={toggle ? 'switch' : 'button'}
-      accessibilityState={toggle ? { checked } : undefined}
+      aria-checked={toggle ? checked : undefined}
       style={styles.tool}
     >
       <Icon name={icon} size={font(14)} color={palette.white} />
@@ -81,7 +81,7 @@ const ServiceItem = memo(function ServiceItem({ row, onOpen }: ServiceItemProps)
       onPress={() => onOpen(row)}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={[styles.row, enabled ? null : styles.disabled]}
       testID="cabinet-service"
     >

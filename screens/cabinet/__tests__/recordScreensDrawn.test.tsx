@@ -268,7 +268,7 @@ describe('the accordion of the year’s employers', () => {
   const openNames = () =>
     screen
       .queryAllByTestId('account-employer')
-      .filter((item) => item.props.accessibilityState?.expanded)
+      .filter((item) => item.props.accessibilityState?.expanded === true)
       .map((item) => within(item).getAllByText(/ASC|QSC/)[0]!.props.children as string);
 
   it('opens one employer at a time, and a tap on the open one closes it', async () => {

@@ -29,7 +29,7 @@ const EmployerItem = memo(function EmployerItem({ item, onToggle }: EmployerItem
         activeOpacity={0.8}
         onPress={() => onToggle(item.openKey)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: item.open }}
+        aria-expanded={item.open}
         style={styles.head}
         testID="account-employer"
       >
