@@ -48,6 +48,14 @@ export const palette = {
   fieldPlaceholder: '#6f7076',
   /** The tick of the captcha box and other confirmations. */
   confirm: '#1e8e3e',
+  /** The glyph of a cabinet service's row. */
+  recordGlyph: '#4f4f50',
+  /** A contract no longer in force, and the small glyphs of the account's cards. */
+  recordInactive: '#767676',
+  /** A link inside a record card ("Ödənişlər"): a light blue dark enough for 4.5:1 on white. */
+  recordLink: '#1a73c8',
+  /** Every other row of a table (the months, the payments). */
+  shadedRow: '#f1f2f5',
   pageBackground: '#f4f5f9',
   fieldBackground: '#f6f6f6',
   placeholderBackground: '#e6e8ee',
