@@ -20,7 +20,10 @@ import {
 export interface CaptchaOptions {
   /** What the page's "expired" does: 'keep' the token (and log "expired!") or 'drop' it. */
   onExpiry: ExpiryPolicy;
-  /** The form's outcome dialog: a press on the box while offline shows `OFFLINE_MESSAGE`. */
+  /**
+   * The form's outcome dialog: a press on the box while offline shows `OFFLINE_MESSAGE`
+   * there, in the forms' red.
+   */
   showDialog(text: string, color?: string): void;
   /** How long the loader may wait for the page before it gives up. */
   loadLimitMs?: number;
@@ -108,7 +111,7 @@ export function useCaptcha({
         }, loadLimitMs);
       },
       () => {
-        if (mounted.current) optionsRef.current.showDialog(OFFLINE_MESSAGE, palette.alertRed);
+        if (mounted.current) optionsRef.current.showDialog(OFFLINE_MESSAGE, palette.alert);
       },
     );
   }, [change, loadLimitMs, loaderWhileLoading, stopLoadTimer]);

@@ -42,8 +42,8 @@ export const palette = {
   error: '#e05151',
   /** Outcome texts the forms show in red. */
   alert: '#c62828',
-  /** The outcome dialogs' red (offline and other failures): red darkened to 4.5:1 on white. */
-  alertRed: '#ee0000',
+  /** The outcome dialogs' red (offline and other failures). */
+  alertRed: 'red',
   /** Placeholders and carets of the form fields (#818288 darkened to 4.5:1 on the fields). */
   fieldPlaceholder: '#6f7076',
   /** The tick of the captcha box and other confirmations. */

@@ -1,5 +1,8 @@
 import { lowerAz, upperAz } from '../../lib/azCase';
 
+// Still offered here for the modules that take them from this one.
+export { lowerAz, upperAz };
+
 /**
  * Re-casing of names and addresses that the server writes in capitals, by the Azerbaijani
  * rules: "I" is the capital of "ı" and "İ" the capital of "i".
