@@ -17,8 +17,8 @@ describe('POST user/updatePhoneAndEmail', () => {
     server = fakeHttp({ 'POST user/updatePhoneAndEmail': { data: DETAILS } });
     await expect(postPhoneAndEmail(BODY)).resolves.toEqual(DETAILS);
     const [call] = server.calls;
-    expect(call.headers.Authorization).toBe('bearer tok-7');
-    expect(call.body).toEqual(BODY);
+    expect(call?.headers.Authorization).toBe('bearer tok-7');
+    expect(call?.body).toEqual(BODY);
   });
 
   it.each([

@@ -43,30 +43,28 @@ export type StoredLoginInfo = Omit<LoginInfo, 'password'>;
 export const TokenAnswer = z.looseObject({ token: z.nullish(z.string()) });
 export type TokenAnswer = z.infer<typeof TokenAnswer>;
 
+/** A text or flag that may be missing or null; both read as absent. */
+const absentWhenNull = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((value) => value ?? undefined),
+  );
+
 /** A stored `LoginInfo` as read back from secure storage; anything else reads as none. */
 export const LoginInfoRecord = z.object({
   useTouchId: z.boolean(),
   isThereTouchId: z.boolean(),
-  userName: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? undefined),
-  password: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? undefined),
-  credentialsChanged: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? undefined),
+  userName: absentWhenNull(z.string()),
+  password: absentWhenNull(z.string()),
+  credentialsChanged: absentWhenNull(z.boolean()),
 });
 
 /** POST `user/myLogin`: the product token for a single sign-on token. */
-export const MyLoginAnswer = z.looseObject({ token: z.string().min(1) });
+export const MyLoginAnswer = z.looseObject({ token: z.string().check(z.minLength(1)) });
 export type MyLoginAnswer = z.infer<typeof MyLoginAnswer>;
 
 /** POST `myLoginAuth`: the app's bearer token for a product token. */
-export const MyLoginAuthAnswer = z.looseObject({ token: z.string().min(1) });
+export const MyLoginAuthAnswer = z.looseObject({ token: z.string().check(z.minLength(1)) });
 export type MyLoginAuthAnswer = z.infer<typeof MyLoginAuthAnswer>;
 
 /**
@@ -77,8 +75,8 @@ export const PHONE_NUMBER_PATTERN = /^(((10)|(50)|(51)|(55)|(70)|(77))[0-9]{7})$
 
 /** The body of POST `user/updatePhoneAndEmail`. */
 export const ContactUpdateRequest = z.object({
-  email: z.string().min(1),
-  phoneNumber: z.string().regex(PHONE_NUMBER_PATTERN),
+  email: z.string().check(z.minLength(1)),
+  phoneNumber: z.string().check(z.regex(PHONE_NUMBER_PATTERN)),
 });
 export type ContactUpdateRequest = z.infer<typeof ContactUpdateRequest>;
 
@@ -86,5 +84,7 @@ export type ContactUpdateRequest = z.infer<typeof ContactUpdateRequest>;
  * Its answer, the updated details. Only a record that names the user's `pin` can stand in
  * for the whole `UserExtendedDetails`.
  */
-export const ContactUpdateAnswer = UserExtendedDetails.extend({ pin: z.string().min(1) });
+export const ContactUpdateAnswer = z.extend(UserExtendedDetails, {
+  pin: z.string().check(z.minLength(1)),
+});
 export type ContactUpdateAnswer = z.infer<typeof ContactUpdateAnswer>;

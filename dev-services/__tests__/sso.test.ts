@@ -34,7 +34,7 @@ function setCookies(headers: Record<string, unknown>): SetCookie[] {
   const raw = headers['set-cookie'];
   const list = Array.isArray(raw) ? raw : typeof raw === 'string' ? [raw] : [];
   return list.map((line: string) => {
-    const [pair, ...attributes] = line.split(';').map((part) => part.trim());
+    const [pair = '', ...attributes] = line.split(';').map((part) => part.trim());
     const at = pair.indexOf('=');
     return { name: pair.slice(0, at), value: pair.slice(at + 1), attributes };
   });

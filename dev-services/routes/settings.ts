@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import validate from 'validate.js';
-import type { StandInRoutes } from './index';
+import type { StandInRoutes } from '../context';
 import type { DemoAccount } from '../accounts';
 import { PHONE_NUMBER_PATTERN } from '../../api/records/account';
 

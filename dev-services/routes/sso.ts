@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { StandInRoutes } from './index';
+import type { StandInRoutes } from '../context';
 import type { DemoAccount } from '../accounts';
 import { sameText } from '../tokens';
 
@@ -57,7 +57,7 @@ export interface ExchangeLogEntry {
  */
 export function signOnToken(): string {
   const bytes = crypto.randomBytes(31);
-  bytes[3] = 0xf8 | (bytes[3] & 0x03); // the fifth character becomes "+"
+  bytes[3] = 0xf8 | (bytes[3]! & 0x03); // the fifth character becomes "+"
   return bytes.toString('base64'); // 31 bytes end in one "="
 }
 
@@ -237,13 +237,11 @@ const routes: StandInRoutes = async (app: FastifyInstance, context) => {
 
       child.post(`${prefix}login`, async (request, reply) => {
         const body = (request.body ?? {}) as Record<string, unknown>;
-        const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
-        const [username, password, mobilekey, ref] = [
-          'username',
-          'password',
-          'mobilekey',
-          'ref',
-        ].map(text);
+        const text = (key: string) => (typeof body[key] === 'string' ? body[key] : '');
+        const username = text('username');
+        const password = text('password');
+        const mobilekey = text('mobilekey');
+        const ref = text('ref');
         if (!KNOWN_APPS.has(mobilekey)) {
           return html(reply, 400, page('Xəta', '<h1>Tətbiq tanınmadı</h1>', { preprod }));
         }

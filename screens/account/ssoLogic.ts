@@ -84,12 +84,13 @@ const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 export function originOf(address: string): Origin | null {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(address.trim());
   if (!match) return null;
-  const scheme = match[1].toLowerCase();
+  const [, rawScheme = '', rawAuthority = ''] = match;
+  const scheme = rawScheme.toLowerCase();
   // What precedes the last "@" is a user name and password, not the host.
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const authority = rawAuthority.slice(rawAuthority.lastIndexOf('@') + 1);
   const hostPort = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d*))?$/i.exec(authority);
   if (!hostPort) return null;
-  const host = hostPort[1].toLowerCase().replace(/\.$/, '');
+  const host = (hostPort[1] ?? '').toLowerCase().replace(/\.$/, '');
   if (!host) return null;
   const port = hostPort[2] || DEFAULT_PORTS[scheme] || '';
   return { scheme, host, port };

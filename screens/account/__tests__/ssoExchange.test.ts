@@ -32,12 +32,12 @@ describe('the exchange requests', () => {
     await expect(exchangeSsoToken(SSO_TOKEN)).resolves.toEqual({ kind: 'token', token: BEARER });
 
     const [myLogin, myLoginAuth] = server.calls;
-    expect(myLogin.path).toBe('user/myLogin');
-    expect(myLogin.query.get('token')).toBe(SSO_TOKEN);
-    expect([...myLogin.query.keys()]).toEqual(['token']);
-    expect(myLogin.url).toContain(`token=${encodeURIComponent(SSO_TOKEN)}`);
-    expect(myLoginAuth.path).toBe('myLoginAuth');
-    expect(myLoginAuth.query.get('token')).toBe(PRODUCT_TOKEN);
+    expect(myLogin?.path).toBe('user/myLogin');
+    expect(myLogin?.query.get('token')).toBe(SSO_TOKEN);
+    expect([...(myLogin?.query.keys() ?? [])]).toEqual(['token']);
+    expect(myLogin?.url).toContain(`token=${encodeURIComponent(SSO_TOKEN)}`);
+    expect(myLoginAuth?.path).toBe('myLoginAuth');
+    expect(myLoginAuth?.query.get('token')).toBe(PRODUCT_TOKEN);
     for (const call of server.calls) {
       expect(call.method).toBe('POST');
       expect(call.headers.Authorization).toBeUndefined();
