@@ -1,4 +1,6 @@
 import { LoginInfoRecord, type LoginInfo, type StoredLoginInfo } from '../../api/records';
+import { palette } from '../../lib/colors';
+import { logWarn } from '../../lib/log';
 import type { AppPlatform } from './ssoLogic';
 import { TEXTS, type AuthOutcome } from './signIn';
 
@@ -68,11 +70,25 @@ export async function checkTouchIdChoise(
   probe: BiometricProbe,
   readRecord: () => Promise<unknown>,
 ): Promise<TouchIdChoice> {
-  const possible = (await probe.hasHardware()) && (await probe.isEnrolled());
-  if (!possible) return { possible: false, copy: null, kind: 'touch' };
+  const impossible: TouchIdChoice = { possible: false, copy: null, kind: 'touch' };
+  let possible: boolean;
+  try {
+    possible = (await probe.hasHardware()) && (await probe.isEnrolled());
+  } catch (failure) {
+    // A phone that can't say counts as one without biometrics.
+    logWarn('Biometric query failed', failure);
+    return impossible;
+  }
+  if (!possible) return impossible;
   const copy = readLoginInfo(await readRecord());
   if (!copy) return { possible, copy: null, kind: 'touch' };
-  return { possible, copy, kind: (await probe.supportsFace()) ? 'face' : 'touch' };
+  let face = false;
+  try {
+    face = await probe.supportsFace();
+  } catch (failure) {
+    logWarn('Biometric kinds query failed', failure);
+  }
+  return { possible, copy, kind: face ? 'face' : 'touch' };
 }
 
 /** The biometric button shows only while the copy has the choice on. */
@@ -131,9 +147,14 @@ export function rememberTouchIdChoise(answer: boolean, typed: TypedCredentials):
   };
 }
 
-/** The biometric button: Android shows its own sheet first, elsewhere the prompt is all. */
+/** Android (and the web, which follows it) draws the sheet under its prompt. */
+function drawsSheet(platform: AppPlatform): boolean {
+  return platform !== 'ios';
+}
+
+/** The biometric button: Android shows its own sheet first; on iOS the prompt is all. */
 export function biometricButton(platform: AppPlatform): 'showSheet' | 'scan' {
-  return platform === 'android' ? 'showSheet' : 'scan';
+  return drawsSheet(platform) ? 'showSheet' : 'scan';
 }
 
 export type SheetStatus = 'authentication_failed' | 'lockout';
@@ -160,9 +181,9 @@ const NOTHING: ScanDecision = {
   vibrateMs: 0,
 };
 
-/** What a finished prompt leads to. A cancelled scan, and any failure off Android, does nothing. */
+/** What a finished prompt leads to. A cancelled scan, and any failure on iOS, does nothing. */
 export function afterScan(platform: AppPlatform, result: ScanResult): ScanDecision {
-  const android = platform === 'android';
+  const android = drawsSheet(platform);
   if (result.success) return { ...NOTHING, hideSheet: android, replay: true };
   if (!android) return NOTHING;
   if (result.error === 'authentication_failed') {
@@ -189,16 +210,14 @@ export interface SheetLook {
   glyphSize: number;
 }
 
-const FAILURE_COLOR = '#F4511E';
-
 /** The sheet's status line and circle for a status (none: null). */
 export function sheetLook(status: SheetStatus | null): SheetLook {
   if (status === null) {
     return {
       text: 'Barmaq izi sensoruna toxunun',
-      textColor: '#797979',
-      circleColor: '#008577',
-      glyphColor: '#fff',
+      textColor: palette.sheetHint,
+      circleColor: palette.sheetAccent,
+      glyphColor: palette.white,
       glyphSize: 36,
     };
   }
@@ -208,9 +227,9 @@ export function sheetLook(status: SheetStatus | null): SheetLook {
       : 'Bir daha cəhd edin';
   return {
     text,
-    textColor: FAILURE_COLOR,
-    circleColor: '#fff',
-    glyphColor: FAILURE_COLOR,
+    textColor: palette.sheetFailure,
+    circleColor: palette.white,
+    glyphColor: palette.sheetFailure,
     glyphSize: 64,
   };
 }

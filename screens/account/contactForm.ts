@@ -36,11 +36,11 @@ export const CONTACT_CONSTRAINTS: ConstraintTable = {
   }),
 };
 
-export interface ContactValues {
+export type ContactValues = {
   /** The telephone text, without the "+994 " the field shows. */
   mobile: string;
   email: string;
-}
+};
 
 export function contactMessages(values: ContactValues): FieldMessages {
   return formMessages({ mobile: values.mobile, email: values.email }, CONTACT_CONSTRAINTS);

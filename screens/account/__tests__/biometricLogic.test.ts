@@ -62,6 +62,31 @@ describe('checkTouchIdChoise', () => {
     expect(afterTypedSignIn(choice, typed).kind).toBe('ask');
   });
 
+  it('counts a phone whose query fails as one without biometrics, and a failed kinds query as fingerprints', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const read = jest.fn(async () => stored);
+    const broken: BiometricProbe = {
+      ...probe(true, true),
+      hasHardware: () => Promise.reject(new Error('no module')),
+    };
+    await expect(checkTouchIdChoise(broken, read)).resolves.toEqual({
+      possible: false,
+      copy: null,
+      kind: 'touch',
+    });
+    expect(read).not.toHaveBeenCalled();
+    const noKinds: BiometricProbe = {
+      ...probe(true, true),
+      supportsFace: () => Promise.reject(new Error('no kinds')),
+    };
+    await expect(checkTouchIdChoise(noKinds, read)).resolves.toEqual({
+      possible: true,
+      copy: stored,
+      kind: 'touch',
+    });
+    warn.mockRestore();
+  });
+
   it('shows no button for a record with the choice off', () => {
     expect(showsBiometricButton({ ...stored, useTouchId: false })).toBe(false);
   });
@@ -138,7 +163,8 @@ describe('the biometric button and the scan', () => {
   it.each([
     ['android', 'showSheet'],
     ['ios', 'scan'],
-    ['web', 'scan'],
+    // The web build follows Android: the browser draws the sheet under its own prompt.
+    ['web', 'showSheet'],
   ] as const)('%s: %s', (platform, action) => {
     expect(biometricButton(platform)).toBe(action);
   });
@@ -153,7 +179,7 @@ describe('the biometric button and the scan', () => {
       { ...none, hideSheet: true, replay: true },
     ],
     ['ios, recognised', 'ios', { success: true }, { ...none, replay: true }],
-    ['web, recognised', 'web', { success: true }, { ...none, replay: true }],
+    ['web, recognised', 'web', { success: true }, { ...none, hideSheet: true, replay: true }],
     [
       'android, not recognised',
       'android',
@@ -171,17 +197,24 @@ describe('the biometric button and the scan', () => {
     ['ios, not recognised', 'ios', { success: false, error: 'authentication_failed' }, none],
     ['ios, too many failures', 'ios', { success: false, error: 'lockout' }, none],
     ['web, cancelled', 'web', { success: false, error: 'user_cancel' }, none],
+    [
+      'web, not recognised',
+      'web',
+      { success: false, error: 'authentication_failed' },
+      { ...none, scanAgain: true, status: 'authentication_failed', shake: true, vibrateMs: 1000 },
+    ],
   ] as const)('%s', (_label, platform, result, decision) => {
     expect(afterScan(platform, result)).toEqual(decision);
   });
 
   it.each([
-    [null, 'Barmaq izi sensoruna toxunun', '#797979', '#008577', 36],
-    ['authentication_failed', 'Bir daha cəhd edin', '#F4511E', '#fff', 64],
+    // The hint and the failure colour are darkened to 4.5:1 on the white sheet.
+    [null, 'Barmaq izi sensoruna toxunun', '#767676', '#008577', 36],
+    ['authentication_failed', 'Bir daha cəhd edin', '#db3c0b', '#fff', 64],
     [
       'lockout',
       'Həddindən çox uğursuz cəhd olunub. Bir azdan yenidən sınayın',
-      '#F4511E',
+      '#db3c0b',
       '#fff',
       64,
     ],
