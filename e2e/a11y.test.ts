@@ -35,6 +35,30 @@ async function signIn(page: Page, url: string) {
   await waitForSettled(page, api);
 }
 
+/** Signs in, waits for the whole loading after it (the questions last), opens the cabinet. */
+async function openCabinet(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('testuser');
+  await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
+  const questions = page.waitForResponse((response) =>
+    response.url().endsWith('/VELMIRA/faq/userQuestionList'),
+  );
+  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await questions;
+  await waitForScreen(page, 'Ana səhifə');
+  await page.getByRole('tab', { name: 'Şəxsi kabinet' }).click();
+  await waitForScreen(page, 'Şəxsi kabinet');
+  await page.getByTestId('cabinet-service').first().waitFor();
+}
+
+/** Opens a service's first screen from the cabinet list. */
+async function openService(page: Page, url: string, title: string) {
+  await openCabinet(page, url);
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await waitForScreen(page, title);
+}
+
 export const SCENES: Scene[] = [
   { name: 'home page', open: openHome },
   {
@@ -114,6 +138,22 @@ export const SCENES: Scene[] = [
       await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
       await waitForScreen(page, 'Şəxsi məlumatlar');
       await page.getByText('FİN', { exact: true }).waitFor();
+    },
+  },
+  { name: 'cabinet list', open: openCabinet },
+  {
+    name: 'cabinet record list',
+    open: async (page, url) => {
+      await openService(page, url, 'Axtarış tarixçəsi');
+      await page.getByTestId('record-row').first().waitFor();
+    },
+  },
+  {
+    name: 'cabinet record',
+    open: async (page, url) => {
+      await openService(page, url, 'Ərizə-müraciətlər');
+      await page.getByRole('button', { name: '05.02.2024 tarixli müraciətiniz' }).click();
+      await page.getByRole('button', { name: 'Müraciətin cavabı' }).waitFor();
     },
   },
 ];

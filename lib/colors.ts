@@ -44,6 +44,14 @@ export const palette = {
   alert: '#c62828',
   /** The outcome dialogs' red (offline and other failures). */
   alertRed: 'red',
+  /** The glyph of a cabinet service's row. */
+  recordGlyph: '#4f4f50',
+  /** A contract no longer in force, and the small glyphs of the account's cards. */
+  recordInactive: '#767676',
+  /** A link inside a record card ("Ödənişlər"): a light blue dark enough for 4.5:1 on white. */
+  recordLink: '#1a73c8',
+  /** Every other row of a table (the months, the payments). */
+  shadedRow: '#f1f2f5',
   pageBackground: '#f4f5f9',
   fieldBackground: '#f6f6f6',
   placeholderBackground: '#e6e8ee',

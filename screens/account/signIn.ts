@@ -21,6 +21,7 @@ import StorageManager, { TOKEN_KEY } from '../../store/StorageManager';
 import { currentGeneration, isCurrentGeneration } from '../../store/session';
 import type { CabinetAvailability, CabinetItem, User } from '../../api/records';
 import { splitByAvailability } from '../cabinet/DATA';
+import { trackCabinetLoad } from '../cabinet/cabinetReload';
 
 export const TEXTS = {
   offline: 'Cihazın internetə qoşulu olduğundan əmin olun və yenidən cəhd edin.',
@@ -188,7 +189,8 @@ export async function loadUserAndItems(context: SignInContext, token: string): P
   screen.goHome();
   void getUserExtendedDetails(context, user.id);
   write(context, setUser(user));
-  await getAvailableCabinetItems(context, user.pin, auth);
+  // The cabinet list shows its loader while this runs, and its reload waits for it.
+  await trackCabinetLoad(() => getAvailableCabinetItems(context, user.pin, auth));
   if (!isCurrentGeneration(context.generation)) return true;
   await getUserQuestions(context, user.id, token);
   if (!isCurrentGeneration(context.generation)) return true;
