@@ -69,6 +69,23 @@ export const palette = {
   gradientBottom: '#0f1b45',
   signInGradientTop: '#0f1b44',
   shadow: '#000',
+  /** The single sign-on button's glyph. */
+  signOnGlyph: '#3952ad',
+  /** "Bəli" in green; "Xeyr" and the settings' offline text in red ('red' darkened to 4.5:1). */
+  answerYes: '#006400',
+  redText: '#ee0000',
+  /** The fingerprint sheet: its hint (#797979 darkened to 4.5:1), its accent and "İMTİNA". */
+  sheetHint: '#767676',
+  sheetAccent: '#008577',
+  /** A scan that failed (#F4511E darkened to 4.5:1 on white). */
+  sheetFailure: '#db3c0b',
+  sheetBorder: '#e0e0e0',
+  /** The settings' switches: the knob on and off, and the track in both positions. */
+  switchOn: '#2a3d7f',
+  switchOff: '#f4f3f4',
+  switchTrack: '#767577',
+  /** The contact form's glyphs. */
+  contactGlyph: '#283b7c',
   notificationDot: 'red',
   transparent: 'transparent',
   loaderCover: 'rgba(255, 255, 255, 0.6)',

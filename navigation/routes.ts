@@ -130,7 +130,8 @@ export type FaqStackParamList = {
 
 export type SettingsStackParamList = {
   SettingsScreen: undefined;
-  ContactCorrection: { login: boolean };
+  // The screen has only the telephone-and-e-mail mode.
+  ContactCorrection: { login: false };
 };
 
 /**

@@ -8,6 +8,9 @@ import type * as AlertWeb from './alert.web';
 import type * as BackButton from './backButton';
 import type * as BackButtonNative from './backButton.native';
 import type * as BackButtonWeb from './backButton.web';
+import type * as Biometrics from './biometrics';
+import type * as BiometricsNative from './biometrics.native';
+import type * as BiometricsWeb from './biometrics.web';
 import type * as Captcha from './captcha';
 import type * as CaptchaNative from './captcha.native';
 import type * as CaptchaWeb from './captcha.web';
@@ -65,12 +68,19 @@ import type * as UpdatesWeb from './updates.web';
 import type * as VideoPlayer from './videoPlayer';
 import type * as VideoPlayerNative from './videoPlayer.native';
 import type * as VideoPlayerWeb from './videoPlayer.web';
+import type * as Vibration from './vibration';
+import type * as VibrationNative from './vibration.native';
+import type * as VibrationWeb from './vibration.web';
+import type * as WebView from './webView';
+import type * as WebViewNative from './webView.native';
+import type * as WebViewWeb from './webView.web';
 
 type Sides<Facility, Native extends Facility, Web extends Facility> = [Native, Web];
 
 export type CheckedFacilities = [
   Sides<typeof Alert, typeof AlertNative, typeof AlertWeb>,
   Sides<typeof BackButton, typeof BackButtonNative, typeof BackButtonWeb>,
+  Sides<typeof Biometrics, typeof BiometricsNative, typeof BiometricsWeb>,
   Sides<typeof Captcha, typeof CaptchaNative, typeof CaptchaWeb>,
   Sides<typeof DatePicker, typeof DatePickerNative, typeof DatePickerWeb>,
   Sides<typeof Device, typeof DeviceNative, typeof DeviceWeb>,
@@ -90,4 +100,6 @@ export type CheckedFacilities = [
   Sides<typeof StartSound, typeof StartSoundNative, typeof StartSoundWeb>,
   Sides<typeof Updates, typeof UpdatesNative, typeof UpdatesWeb>,
   Sides<typeof VideoPlayer, typeof VideoPlayerNative, typeof VideoPlayerWeb>,
+  Sides<typeof Vibration, typeof VibrationNative, typeof VibrationWeb>,
+  Sides<typeof WebView, typeof WebViewNative, typeof WebViewWeb>,
 ];

@@ -1,6 +1,7 @@
 import type { StandInRoutes } from '../context';
 import news from './news';
 import account from './account';
+<<<<<<< HEAD
 import callMe from './callMe';
 import captcha from './captcha';
 import pension from './pension';
@@ -8,3 +9,11 @@ import pension from './pension';
 export type { StandInRoutes };
 
 export const routes: StandInRoutes[] = [news, account, callMe, captcha, pension];
+=======
+import sso from './sso';
+import settings from './settings';
+
+export type { StandInRoutes };
+
+export const routes: StandInRoutes[] = [news, account, sso, settings];
+>>>>>>> main

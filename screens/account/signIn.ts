@@ -49,6 +49,11 @@ export interface SignInContext {
   dispatch: Dispatch;
   /** The session generation the sign-in began in; a logout makes it stale. */
   generation: number;
+  /**
+   * Runs once the token is stored, before the loading: the biometric choice is settled here.
+   * Resolving to false holds the loading back (the biometric question waits for its answer).
+   */
+  beforeLoading?: () => Promise<boolean>;
 }
 
 export function beginSignIn(screen: SignInScreen, dispatch: Dispatch): SignInContext {
@@ -201,5 +206,6 @@ export async function proceedWithActiveUser(
   token: string,
 ): Promise<boolean> {
   await storage().storeData(TOKEN_KEY, token);
+  if (context.beforeLoading && !(await context.beforeLoading())) return false;
   return loadUserAndItems(context, token);
 }
