@@ -20,13 +20,10 @@ export interface InputTextProps {
   onTextChange?: (text: string) => void;
   containerStyle?: ViewStyle;
   placeholder?: string;
-<<<<<<< HEAD
   /** The placeholder's colour, where a form gives one (the service forms' grey). */
   placeholderTextColor?: string;
-=======
   /** The field's name for screen readers, where the placeholder is an example, not a name. */
   label?: string;
->>>>>>> main
   iconName?: string;
   iconSize?: number;
   iconColor?: string;
@@ -48,11 +45,8 @@ export default function InputText({
   onTextChange,
   containerStyle,
   placeholder,
-<<<<<<< HEAD
   placeholderTextColor,
-=======
   label,
->>>>>>> main
   iconName,
   iconSize,
   iconColor,
@@ -84,12 +78,8 @@ export default function InputText({
         value={value ?? ''}
         onChangeText={(text) => onTextChange?.(text)}
         placeholder={placeholder}
-<<<<<<< HEAD
         placeholderTextColor={placeholderTextColor}
-        accessibilityLabel={placeholder}
-=======
         accessibilityLabel={label ?? placeholder}
->>>>>>> main
         multiline={multiline}
         numberOfLines={numberOfLines}
         autoCapitalize={autoCapital}

@@ -2,15 +2,10 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-<<<<<<< HEAD
 import { captchaBox, openCallMe } from './forms';
-import { startStack, trackPageErrors, type Stack } from './harness';
-import { openDrawer, until, waitForScreen } from './ui';
-=======
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 import { openDrawer, pageIdle, until, waitForScreen, waitForSettled } from './ui';
 import { addFingerprintReader, onLocalhost } from './webauthn';
->>>>>>> main
 
 /**
  * Every screen of the app, scanned with axe-core: no serious or critical finding. A new

@@ -1,19 +1,12 @@
 import type { StandInRoutes } from '../context';
 import news from './news';
 import account from './account';
-<<<<<<< HEAD
 import callMe from './callMe';
 import captcha from './captcha';
 import pension from './pension';
-
-export type { StandInRoutes };
-
-export const routes: StandInRoutes[] = [news, account, callMe, captcha, pension];
-=======
 import sso from './sso';
 import settings from './settings';
 
 export type { StandInRoutes };
 
-export const routes: StandInRoutes[] = [news, account, sso, settings];
->>>>>>> main
+export const routes: StandInRoutes[] = [news, account, sso, settings, callMe, captcha, pension];
