@@ -111,7 +111,7 @@ export function useCaptcha({
         }, loadLimitMs);
       },
       () => {
-        if (mounted.current) optionsRef.current.showDialog(OFFLINE_MESSAGE, palette.alert);
+        if (mounted.current) optionsRef.current.showDialog(OFFLINE_MESSAGE, palette.alertRed);
       },
     );
   }, [change, loadLimitMs, loaderWhileLoading, stopLoadTimer]);

@@ -336,7 +336,7 @@ describe('news feed and news page', () => {
     await rows(page).nth(2).click();
     const message = page.getByText(OFFLINE_MESSAGE, { exact: true });
     await message.waitFor();
-    assert.equal(await message.evaluate((node) => getComputedStyle(node).color), 'rgb(255, 0, 0)');
+    assert.equal(await message.evaluate((node) => getComputedStyle(node).color), 'rgb(238, 0, 0)');
 
     await page.getByRole('button', { name: 'Bağla', exact: true }).click();
     await message.waitFor({ state: 'detached' });

@@ -39,11 +39,12 @@ export const palette = {
   fieldGlyph: '#9a9a9a',
   /** Dates and other small print (#8b8d98 darkened to 4.5:1 on white). */
   mutedText: '#737682',
-  error: '#e05151',
+  /** Field messages (#e05151 darkened to 4.5:1 on white). */
+  error: '#db3737',
   /** Outcome texts the forms show in red. */
   alert: '#c62828',
-  /** The outcome dialogs' red (offline and other failures). */
-  alertRed: 'red',
+  /** Red outcome texts ('red' darkened to 4.5:1 on white). */
+  alertRed: '#ee0000',
   /** Placeholders and carets of the form fields (#818288 darkened to 4.5:1 on the fields). */
   fieldPlaceholder: '#6f7076',
   /** The tick of the captcha box and other confirmations. */

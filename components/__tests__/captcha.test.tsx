@@ -120,7 +120,7 @@ describe('the captcha box', () => {
     fetchState.mockResolvedValue({ isConnected: false });
     const showDialog = await open();
     await pressBox();
-    expect(showDialog).toHaveBeenCalledWith(OFFLINE_MESSAGE, palette.alert);
+    expect(showDialog).toHaveBeenCalledWith(OFFLINE_MESSAGE, palette.alertRed);
     expect(dialogOpen()).toBe(false);
     expect(mockFrames).toHaveLength(0);
   });

@@ -37,7 +37,7 @@ import {
   type CallMeOutcome,
   type CallMeValues,
 } from './callMeForm';
-import { NO_CAPTCHA_MESSAGE, OFFLINE_OUTCOME } from './forms/formFlow';
+import { NO_CAPTCHA_MESSAGE } from './forms/formFlow';
 import { choiceAfterPick } from './forms/picker';
 
 export const CALL_ME_TITLE = 'Mənə zəng et';
@@ -79,7 +79,6 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
   };
 
   const submit = useSubmit({
-    onOffline: () => submit.showDialog(OFFLINE_OUTCOME.text, OFFLINE_OUTCOME.color),
     validate: () => form.check() && captcha.require(NO_CAPTCHA_MESSAGE),
     run: async (scope) => {
       const body = captcha.token

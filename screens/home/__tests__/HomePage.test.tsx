@@ -7,6 +7,7 @@ import HomePage, { NEWS_OFFLINE_TEXT } from '../HomePage';
 import type { NewsItem } from '../newsLogic';
 import { newsListUrl } from '../../../api/news';
 import { OFFLINE_MESSAGE } from '../../../api/connection';
+import { palette } from '../../../lib/colors';
 import { network, type NetworkListener } from '../../../platform/network';
 import { openLink } from '../../../platform/links';
 import { playStartSound, setStartSoundMode } from '../../../platform/startSound';
@@ -317,7 +318,7 @@ describe('HomePage', () => {
       online = false;
       await fireEvent.press(screen.getByText('Sosial xidmətlər barədə xəbər 0', { exact: true }));
       await flush();
-      expect(screen.getByText(OFFLINE_MESSAGE)).toHaveStyle({ color: 'red' });
+      expect(screen.getByText(OFFLINE_MESSAGE)).toHaveStyle({ color: palette.alertRed });
       expect(navigation.navigate).not.toHaveBeenCalled();
 
       await fireEvent.press(screen.getByRole('button', { name: 'Bağla' }));

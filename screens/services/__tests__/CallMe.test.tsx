@@ -137,7 +137,7 @@ describe('the call-back form', () => {
     expect(loaderShown()).toBe(false);
     await press('Göndər');
     await settle();
-    expect(screen.getByText(OFFLINE_MESSAGE)).toHaveStyle({ color: palette.alert });
+    expect(screen.getByText(OFFLINE_MESSAGE)).toHaveStyle({ color: palette.alertRed });
     expect(server.callsTo('call/create')).toHaveLength(0);
   });
 

@@ -167,6 +167,6 @@ describe('the call-back outcomes', () => {
   });
 
   it('draws a server text about the connection in red', () => {
-    expect(callFailedOutcome('İnternetə bağlantı kəsildi').color).toBe(palette.alert);
+    expect(callFailedOutcome('İnternetə bağlantı kəsildi').color).toBe(palette.alertRed);
   });
 });

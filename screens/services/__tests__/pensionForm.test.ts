@@ -275,7 +275,7 @@ describe("the classification of the calculator's answer", () => {
     dropCaptcha,
   });
   const red = (message: string, leadsHome: boolean, dropCaptcha: boolean) =>
-    text(message, leadsHome, dropCaptcha, palette.alert);
+    text(message, leadsHome, dropCaptcha, palette.alertRed);
   const noteOf = (outcome: PensionOutcome) =>
     outcome.kind === 'result' ? outcome.params.textType : 'no result screen';
 

@@ -9,7 +9,7 @@ import { passes, type FieldMessages } from '../../../lib/validation';
 
 export const NO_CAPTCHA_MESSAGE = 'Siz captcha-nı keçməmisiniz.';
 
-export const DIALOG_ALERT_COLOR = palette.alert;
+export const DIALOG_ALERT_COLOR = palette.alertRed;
 export const DIALOG_TEXT_COLOR = palette.dialogText;
 
 /** What a form's `MessageDialog` shows, and whether its "Bağla" also leads to "HomePage". */

@@ -107,7 +107,7 @@ describe('the checks before a form sends', () => {
   it('leaves the user on the form after the offline and no-captcha texts', () => {
     expect(OFFLINE_OUTCOME).toEqual({
       text: 'İnternetə bağlı deyilsiniz.',
-      color: palette.alert,
+      color: palette.alertRed,
       leadsHome: false,
     });
     expect(NO_CAPTCHA_OUTCOME).toEqual({
