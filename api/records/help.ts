@@ -100,8 +100,8 @@ export interface NotificationItem {
 // Service centres
 
 /** A coordinate as the server sends it: a number, or a decimal in a text. */
-export const Coordinate = z.union([z.number(), z.string()]);
-export type Coordinate = z.infer<typeof Coordinate>;
+export const LocationCoordinate = z.union([z.number(), z.string()]);
+export type LocationCoordinate = z.infer<typeof LocationCoordinate>;
 
 /**
  * A service centre as GET `v1/location` answers it. `type` is "yub", "tesk", "hospital" or
@@ -111,8 +111,8 @@ export const LocationItem = z.looseObject({
   id: Id,
   title: z.string(),
   address: OptionalText,
-  latitude: Coordinate,
-  longitude: Coordinate,
+  latitude: LocationCoordinate,
+  longitude: LocationCoordinate,
   type: z.string().nullish().catch(null),
 });
 export type LocationItem = z.infer<typeof LocationItem>;
