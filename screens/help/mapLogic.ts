@@ -1,6 +1,7 @@
 import { getLocations } from '../../api/help';
 import type { LocationItem } from '../../api/records';
 import { logWarn } from '../../lib/log';
+import { createLoadSequence, type LoadSequence } from '../home/newsLogic';
 import { createDebouncer } from './debounce';
 
 export type { LocationItem };
@@ -289,28 +290,12 @@ export function routePoint(state: MapScreenState): MapPoint | undefined {
 // ---------------------------------------------------------------------------------------
 // Loads
 
-/**
+/*
  * Loads overlap: typing, chips, "Geriyə" and "İmtina" each start one. The last one started
  * decides: an earlier answer that comes in later is dropped, and only the last load's end
  * clears the spinner. One sequence serves every screen, so an answer to a screen that was
  * closed and opened again can't overwrite the newer screen's list either.
  */
-export interface LoadSequence {
-  start(): number;
-  isLatest(ticket: number): boolean;
-}
-
-export function createLoadSequence(): LoadSequence {
-  let latest = 0;
-  return {
-    start: () => {
-      latest += 1;
-      return latest;
-    },
-    isLatest: (ticket) => ticket === latest,
-  };
-}
-
 const sharedSequence = createLoadSequence();
 
 export interface LocationSearchOptions {

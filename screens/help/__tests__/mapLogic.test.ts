@@ -5,7 +5,6 @@ import {
   chipImage,
   chipScrollX,
   coordinatesOf,
-  createLoadSequence,
   createLocationSearch,
   INITIAL_MAP_STATE,
   LOCATION_CHIPS,
@@ -17,6 +16,7 @@ import {
   type MapEvent,
   type MapScreenState,
 } from '../mapLogic';
+import { createLoadSequence } from '../../home/newsLogic';
 
 const centre = (id: number, type: string | null, latitude = 40.4, longitude = 49.8) =>
   ({
@@ -375,7 +375,10 @@ describe('the location request', () => {
       sequence: createLoadSequence(),
     });
     search.loadNow('Gəncə & type=tesk#x');
-    await new Promise((resolve) => setImmediate(resolve));
+    // The client's chain takes a few turns; wait on the state, not on a count of turns.
+    for (let turn = 0; turn < 100 && stored.length === 0; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     const [sent] = server.callsTo('v1/location');
     expect(sent.url).toContain('?title=G%C9%99nc%C9%99%20%26%20type%3Dtesk%23x');
     expect([...sent.query.entries()]).toEqual([['title', 'Gəncə & type=tesk#x']]);
