@@ -1,5 +1,5 @@
 import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
-import type { NewsItem, NotificationItem } from '../api/records';
+import type { NewsItem, NotificationItem, QaDirection } from '../api/records';
 
 /**
  * Every route of the app with its parameters, one list per navigator. A misspelt route
@@ -43,6 +43,7 @@ export type HomePageStackParamList = {
   CheckEAppeal: undefined;
   PensionStack: NavigatorScreenParams<PensionStackParamList> | undefined;
   Notifications: undefined;
+  /** The whole notification, as its row hands it over. */
   NotificationDetail: NotificationItem;
 };
 
@@ -107,7 +108,8 @@ export type ServicesStackParamList = {
 
 export type FaqStackParamList = {
   FaqMain: undefined;
-  FaqDetail: { id: number | string; title: string };
+  /** A direction of the questions and answers: its `id` and, as the title, its `value`. */
+  FaqDetail: { id: QaDirection['id']; title: QaDirection['value'] };
   FaqForm: undefined;
   PersonQuestions: undefined;
 };
