@@ -8,6 +8,9 @@ import type * as AlertWeb from './alert.web';
 import type * as BackButton from './backButton';
 import type * as BackButtonNative from './backButton.native';
 import type * as BackButtonWeb from './backButton.web';
+import type * as BottomSheet from './bottomSheet';
+import type * as BottomSheetNative from './bottomSheet.native';
+import type * as BottomSheetWeb from './bottomSheet.web';
 import type * as Device from './device';
 import type * as DeviceNative from './device.native';
 import type * as DeviceWeb from './device.web';
@@ -29,6 +32,9 @@ import type * as KeyboardWeb from './keyboard.web';
 import type * as Links from './links';
 import type * as LinksNative from './links.native';
 import type * as LinksWeb from './links.web';
+import type * as Map from './map';
+import type * as MapNative from './map.native';
+import type * as MapWeb from './map.web';
 import type * as Network from './network';
 import type * as NetworkNative from './network.native';
 import type * as NetworkWeb from './network.web';
@@ -65,6 +71,7 @@ type Sides<Facility, Native extends Facility, Web extends Facility> = [Native, W
 export type CheckedFacilities = [
   Sides<typeof Alert, typeof AlertNative, typeof AlertWeb>,
   Sides<typeof BackButton, typeof BackButtonNative, typeof BackButtonWeb>,
+  Sides<typeof BottomSheet, typeof BottomSheetNative, typeof BottomSheetWeb>,
   Sides<typeof Device, typeof DeviceNative, typeof DeviceWeb>,
   Sides<typeof EscapeKey, typeof EscapeKeyNative, typeof EscapeKeyWeb>,
   Sides<typeof Files, typeof FilesNative, typeof FilesWeb>,
@@ -72,6 +79,7 @@ export type CheckedFacilities = [
   Sides<typeof KeyValueStorage, typeof KeyValueStorageNative, typeof KeyValueStorageWeb>,
   Sides<typeof Keyboard, typeof KeyboardNative, typeof KeyboardWeb>,
   Sides<typeof Links, typeof LinksNative, typeof LinksWeb>,
+  Sides<typeof Map, typeof MapNative, typeof MapWeb>,
   Sides<typeof Network, typeof NetworkNative, typeof NetworkWeb>,
   Sides<typeof Os, typeof OsNative, typeof OsWeb>,
   Sides<typeof PersistStorage, typeof PersistStorageNative, typeof PersistStorageWeb>,

@@ -200,3 +200,25 @@ describe('GET v1/location', () => {
     expect(found).toEqual([]);
   });
 });
+
+describe('GET /tiles', () => {
+  it('answers every tile of the map with the same plain picture', async () => {
+    const [first, second] = await Promise.all(
+      ['/tiles/12/2650/1535.png', '/tiles/0/0/0.png'].map((url) =>
+        standIn.app.inject({ method: 'GET', url }),
+      ),
+    );
+    expect(first?.statusCode).toBe(200);
+    expect(first?.headers['content-type']).toBe('image/png');
+    expect(first?.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(second?.rawPayload.equals(first?.rawPayload ?? Buffer.alloc(0))).toBe(true);
+  });
+
+  it.each(['/tiles/a/1/1.png', '/tiles/1/1/1.jpg', '/tiles/1/-1/1.png'])(
+    'refuses %s',
+    async (url) => {
+      const answer = await standIn.app.inject({ method: 'GET', url });
+      expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+    },
+  );
+});

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { PNG } from 'pngjs';
 import type { StandInRoutes } from '../context';
 import { readFixture } from '../accounts';
 
@@ -54,6 +55,27 @@ const sameId = (a: unknown, b: unknown) =>
   (typeof a === 'number' || typeof a === 'string') &&
   (typeof b === 'number' || typeof b === 'string') &&
   String(a) === String(b);
+
+const TILE_SIZE = 256;
+
+/**
+ * The map's one tile: a plain land colour with a faint grid, so a browser test sees the
+ * tiles load and nobody takes it for a real map.
+ */
+export function plainTile(): Buffer {
+  const png = new PNG({ width: TILE_SIZE, height: TILE_SIZE });
+  for (let y = 0; y < TILE_SIZE; y += 1) {
+    for (let x = 0; x < TILE_SIZE; x += 1) {
+      const line = x % 64 === 0 || y % 64 === 0;
+      const at = (y * TILE_SIZE + x) * 4;
+      png.data[at] = line ? 222 : 236;
+      png.data[at + 1] = line ? 226 : 239;
+      png.data[at + 2] = line ? 232 : 242;
+      png.data[at + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
 
 function today(): string {
   const now = new Date();
@@ -143,6 +165,17 @@ const routes: StandInRoutes = (app: FastifyInstance, context) => {
     mine.push(question);
     sent.set(userId, mine);
     return question;
+  });
+
+  // Every tile of the service map's web side is the same plain picture.
+  let tile: Buffer | undefined;
+  app.get('/tiles/:z/:x/:y.png', async (request, reply) => {
+    const { z, x, y } = request.params as { z: string; x: string; y: string };
+    if (![z, x, y].every((part) => /^\d{1,7}$/.test(part))) {
+      return reply.code(400).send({ error: 'z, x and y are whole numbers' });
+    }
+    tile ??= plainTile();
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(tile);
   });
 
   /** The questions sent to this stand-in, for tests. */
