@@ -2,10 +2,20 @@
  * The browser's map, drawn with Leaflet. Only the web side of the map facility imports
  * this module, by `import()`, so the library and its styles load with the first map.
  */
-/// <reference types="expo/types" />
 import * as L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import type { MapMarker, MapRegion, MarkerLook } from './map';
+import { LEAFLET_CSS } from './map.leafletCss';
+
+const STYLE_ID = 'leaflet-styles';
+
+/** Adds Leaflet's stylesheet to the page, once. */
+export function addLeafletStyles(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 export interface LeafletMapOptions {
   initialRegion: MapRegion;
@@ -55,6 +65,7 @@ function markerElement(marker: MapMarker, look: MarkerLook): HTMLElement {
 }
 
 export function createLeafletMap(element: HTMLElement, options: LeafletMapOptions): LeafletMap {
+  addLeafletStyles();
   const map = L.map(element, {
     attributionControl: false,
     zoomControl: false,

@@ -197,7 +197,7 @@ export type MapEvent =
   | { type: 'showRoute' }
   /** "İmtina" of the route panel. */
   | { type: 'cancelRoute' }
-  /** The phone's back button while the route panel shows. */
+  /** The phone's back button (or Escape) while the route panel shows. */
   | { type: 'hideRoute' };
 
 export type MapEffect =
@@ -273,7 +273,12 @@ export function mapStep(state: MapScreenState, event: MapEvent): MapStep {
         ],
       };
     case 'hideRoute':
-      return none({ ...state, routePanel: false });
+      // Back to the chosen centre: the sheet was closed for the panel and has no handle.
+      if (!state.routePanel) return none(state);
+      return {
+        state: { ...state, routePanel: false },
+        effects: [{ type: 'sheet', to: 'firstSnap' }],
+      };
   }
 }
 

@@ -196,11 +196,12 @@ describe('mapStep', () => {
     ]);
   });
 
-  it('the back button only hides the route panel', () => {
+  it('the back button hides the route panel and brings back the sheet with the centre', () => {
     const shown = run([{ type: 'choose', centre: rehab }, { type: 'showRoute' }]);
     const hidden = run([{ type: 'hideRoute' }], shown.state);
     expect(hidden.state).toEqual({ ...shown.state, routePanel: false });
-    expect(hidden.effects).toEqual([]);
+    // No load: the centre's detail stays as it was; a closed sheet would leave no way back.
+    expect(hidden.effects).toEqual([{ type: 'sheet', to: 'firstSnap' }]);
   });
 });
 
