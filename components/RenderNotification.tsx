@@ -98,10 +98,11 @@ function RenderNotification({ item, onDismiss, onOpen }: RenderNotificationProps
   const showTrash = (shown: boolean) => {
     if (trashShown.current === shown) return;
     trashShown.current = shown;
+    // Started from the script thread, which decides when the card crosses the threshold.
     Animated.timing(trashOpacity, {
       toValue: shown ? 1 : 0,
       duration: ROW_MOVE_MS,
-      useNativeDriver,
+      useNativeDriver: false,
     }).start();
   };
 
@@ -173,7 +174,7 @@ function RenderNotification({ item, onDismiss, onOpen }: RenderNotificationProps
       style={[styles.row, { height, marginVertical: margin, opacity }]}
       testID="notification-row"
     >
-      <Animated.View style={[styles.trash, { opacity: trashOpacity }]}>
+      <Animated.View style={[styles.trash, { opacity: trashOpacity }]} testID="notification-trash">
         <TouchableOpacity style={styles.trashPress} onPress={open} accessible={false}>
           <TrashMark size={scale.px(28)} color={palette.trash} />
         </TouchableOpacity>
@@ -195,6 +196,7 @@ function RenderNotification({ item, onDismiss, onOpen }: RenderNotificationProps
             {image !== undefined ? (
               <Image
                 source={{ uri: image }}
+                testID="notification-picture"
                 style={styles.pictureImage}
                 resizeMode="cover"
                 accessibilityIgnoresInvertColors
