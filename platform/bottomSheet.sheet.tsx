@@ -119,7 +119,12 @@ export function BottomSheet({
 
   const closed = index < 0;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={onLayout}
+      testID={testID === undefined ? undefined : `${testID}-area`}
+    >
       <Animated.View
         style={[styles.sheet, style, { height }]}
         pointerEvents={closed ? 'none' : 'auto'}
