@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
+import { startWithSavedSlots } from './savedState';
 import { openDrawer, until, waitForScreen } from './ui';
 
 /**
@@ -29,6 +30,35 @@ async function signIn(page: Page, url: string) {
   await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
   await page.getByRole('button', { name: 'Giriş', exact: true }).click();
   await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
+}
+
+async function openFromDrawer(page: Page, url: string, row: string, title: string) {
+  await openHome(page, url);
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: row, exact: true }).click();
+  await waitForScreen(page, title);
+}
+
+async function openNotifications(page: Page, url: string) {
+  await startWithSavedSlots(page, url, {
+    user: { id: 7, pin: '5ZK3L9P', fullName: 'MƏMMƏDOVA AYTƏN RAMİZ QIZI', photo: '' },
+    notifications: [
+      {
+        id: '40213',
+        title: 'Pensiyanızın məbləği yenidən hesablanıb',
+        body: 'Yanvarın 1-dən pensiyanızın məbləği indeksləşdirilərək artırılıb.',
+        request: { content: { title: 'Pensiyanın indeksləşdirilməsi' } },
+      },
+    ],
+  });
+  await page.getByRole('button', { name: 'Bildirişlər', exact: true }).click();
+  await page.getByTestId('notification-open').waitFor();
+}
+
+async function openMap(page: Page, url: string) {
+  await openFromDrawer(page, url, 'Xidmət şəbəkəmiz', 'Xidmət Şəbəkələrimiz');
+  await page.getByTestId('location-row').first().waitFor();
+  await page.locator('.leaflet-marker-icon').first().waitFor();
 }
 
 export const SCENES: Scene[] = [
@@ -63,6 +93,71 @@ export const SCENES: Scene[] = [
       await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
       await waitForScreen(page, 'Şəxsi məlumatlar');
       await page.getByText('FİN', { exact: true }).waitFor();
+    },
+  },
+  { name: 'notifications', open: openNotifications },
+  {
+    name: 'notification page',
+    open: async (page, url) => {
+      await openNotifications(page, url);
+      await page.getByTestId('notification-open').click();
+      await page.getByText('Pensiyanın indeksləşdirilməsi', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'questions and answers',
+    open: async (page, url) => {
+      await page.goto(url);
+      await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await waitForScreen(page, 'Sual cavab');
+      await page.getByTestId('faq-direction').first().waitFor();
+    },
+  },
+  {
+    name: 'answers of a direction, one open',
+    open: async (page, url) => {
+      await page.goto(url);
+      await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await page.getByTestId('faq-direction').first().click();
+      const entry = page.getByTestId('faq-entry').first();
+      await entry.waitFor();
+      await entry.getByRole('button').click();
+      await until(
+        async () => (await entry.getByRole('button').getAttribute('aria-expanded')) === 'true',
+        'the answer open',
+      );
+    },
+  },
+  {
+    name: "user's questions, one open",
+    signedIn: true,
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await page.getByRole('button', { name: 'Suallarım' }).click();
+      await waitForScreen(page, 'Suallarım');
+      await page.getByTestId('person-question').first().getByRole('button').click();
+      await page.getByText('Sualın statusu:').first().waitFor();
+    },
+  },
+  { name: 'service map', open: openMap },
+  {
+    name: "service map, a centre's route panel",
+    open: async (page, url) => {
+      await openMap(page, url);
+      await page.getByTestId('location-row').first().click();
+      await page.getByRole('button', { name: 'İstiqaməti göstər' }).click();
+      await page.getByRole('button', { name: 'Google Map', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'About page',
+    open: (page, url) => openFromDrawer(page, url, 'Haqqımızda', 'Haqqımızda'),
+  },
+  {
+    name: 'privacy policy',
+    open: async (page, url) => {
+      await openFromDrawer(page, url, 'Məxfilik Siyasətimiz', 'Məxfilik Siyasətimiz');
+      await page.getByText(' Son yenilənmə tarixi:23.08.2023').waitFor();
     },
   },
 ];
