@@ -118,6 +118,7 @@ export const SCENES: Scene[] = [
     open: async (page, url) => {
       await page.goto(url);
       await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await waitForScreen(page, 'Sual cavab');
       await page.getByTestId('faq-direction').first().click();
       const entry = page.getByTestId('faq-entry').first();
       await entry.waitFor();
@@ -133,6 +134,7 @@ export const SCENES: Scene[] = [
     signedIn: true,
     open: async (page) => {
       await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await waitForScreen(page, 'Sual cavab');
       await page.getByRole('button', { name: 'Suallarım' }).click();
       await waitForScreen(page, 'Suallarım');
       await page.getByTestId('person-question').first().getByRole('button').click();

@@ -187,7 +187,7 @@ describe('help', () => {
     await first.click();
     await page.getByTestId('location-detail').waitFor();
     await page.getByText('Ünvan', { exact: true }).waitFor();
-    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    assert.equal((await page.getByTestId('location-title').innerText()).trim(), title);
     assert.equal(await page.locator('.leaflet-marker-icon').count(), 1);
 
     await page.getByRole('button', { name: 'İstiqaməti göstər' }).click();

@@ -37,7 +37,7 @@ export default function AccordionItem({
         activeOpacity={0.85}
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Card style={[styles.head, open ? styles.openHead : null]}>
           <TextSegoe style={[styles.heading, open ? styles.openHeading : null]}>

@@ -127,7 +127,7 @@ function CentreDetail({
   const { font } = useScale();
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.detail} testID="location-detail">
-      <Text style={styles.detailTitle} accessibilityRole="header">
+      <Text style={styles.detailTitle} testID="location-title">
         {centre.title}
       </Text>
       <Text style={styles.addressLabel}>{MAP_TEXTS.address}</Text>

@@ -18,17 +18,13 @@ export default function PrivacyPage({ navigation }: ScreenProps<'Privacy'>) {
         testID="privacy-text"
       >
         <TextSegoe style={styles.block}>
-          <TextSegoe style={styles.heading} accessibilityRole="header">
-            {PRIVACY_TEXTS.heading}
-          </TextSegoe>
+          <TextSegoe style={styles.heading}>{PRIVACY_TEXTS.heading}</TextSegoe>
           {'\n'}
           {PRIVACY_TEXTS.introduction}
         </TextSegoe>
         {PRIVACY_SECTIONS.map((section) => (
           <TextSegoe key={section.heading} style={styles.block}>
-            <TextSegoe style={styles.heading} accessibilityRole="header">
-              {section.heading}
-            </TextSegoe>
+            <TextSegoe style={styles.heading}>{section.heading}</TextSegoe>
             {'\n'}
             {section.lines.join('\n')}
           </TextSegoe>

@@ -39,7 +39,13 @@ export default function RoutePanel({ visible, onWaze, onGoogleMaps, onCancel }: 
 
   const translateY = fade.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] });
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={mounted}
+      animationType="none"
+      onRequestClose={onCancel}
+      accessibilityLabel={MAP_TEXTS.showRoute}
+    >
       <View style={styles.root} pointerEvents="box-none">
         <Animated.View
           style={[styles.panel, { opacity: fade, transform: [{ translateY }] }]}
