@@ -112,6 +112,24 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the palette in lib/colors.ts, so a contrast fix is made in one place.
+    files: ['{components,screens,navigation,app}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take the colour from `palette` in lib/colors.ts.',
+        },
+        {
+          selector: 'JSXAttribute[name.name="color"] > Literal',
+          message: 'Take the colour from `palette` in lib/colors.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['{components,screens,navigation,store,api,lib}/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', 'lib/Helpers.ts', 'components/Icon.tsx'],
     rules: { 'no-restricted-imports': ['error', PLATFORM_LIBRARIES] },

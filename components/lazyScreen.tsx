@@ -2,12 +2,11 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { OFFLINE_MESSAGE } from '../api/connection';
 import { logWarn } from '../lib/log';
-import DefaultButton from './DefaultButton';
-import LoaderAnimation from './LoaderAnimation';
-import TextSegoe from './TextSegoe';
+import { palette } from '../lib/colors';
+import LoadOutcome from './LoadOutcome';
 import { makeStyles } from './scale';
 
-export const LOADING_TEXT = 'Məlumatlar yüklənir';
+export { LOADING_TEXT } from './LoadOutcome';
 export const RETRY_TEXT = 'Yenidən cəhd edin';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -77,36 +76,18 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
 
 function LazyFallback({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const styles = useStyles();
-  if (!failed) {
-    return (
-      <View style={styles.box}>
-        <LoaderAnimation text={LOADING_TEXT} />
-      </View>
-    );
-  }
   return (
-    <View style={styles.box}>
-      <TextSegoe accessibilityRole="alert" style={styles.text}>
-        {OFFLINE_MESSAGE}
-      </TextSegoe>
-      <DefaultButton text={RETRY_TEXT} onPress={onRetry} />
+    <View style={styles.page}>
+      <LoadOutcome
+        failure={failed ? OFFLINE_MESSAGE : undefined}
+        tone="alert"
+        retryText={RETRY_TEXT}
+        onRetry={onRetry}
+      />
     </View>
   );
 }
 
-const useStyles = makeStyles((s) => ({
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: s.wp(8),
-    backgroundColor: '#fff',
-  },
-  text: {
-    color: '#c62828',
-    fontFamily: 'segoe-ui-semi-bold',
-    fontSize: s.font(13),
-    textAlign: 'center',
-    marginBottom: s.hp(3),
-  },
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: palette.white },
 }));
