@@ -21,9 +21,6 @@ import { ACTION_CARDS, FAQ_TEXTS, actionCardOutcome, type ActionCard } from './f
 const NO_DIRECTIONS: QaDirection[] = [];
 const selectUser = (state: AppState) => state.user;
 
-// The cards' fills by their place: asking a question, the user's own questions.
-const FILLS = [palette.openHead, palette.ownQuestions] as const;
-
 /** One direction's card. */
 function Item({ item, onPress }: { item: QaDirection; onPress: () => void }) {
   const styles = useStyles();
@@ -68,12 +65,12 @@ export default function Faq({ navigation }: ScreenProps<'FaqMain'>) {
   return (
     <ScreenLayoutWithBackButton navigation={navigation} title={FAQ_TEXTS.title} button="menu">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {ACTION_CARDS.map((card, index) => (
+        {ACTION_CARDS.map((card) => (
           <TouchableOpacity
             key={card.route}
             onPress={() => void pressCard(card)}
             accessibilityRole="button"
-            style={[styles.action, { backgroundColor: FILLS[index] ?? palette.openHead }]}
+            style={[styles.action, { backgroundColor: card.fill }]}
           >
             <Icon name={card.glyph} size={font(22)} color={palette.white} />
             <TextSegoe style={styles.actionText}>{card.label}</TextSegoe>

@@ -1,6 +1,7 @@
 import { getUserQuestionList } from '../../api/account';
 import { UserQuestion, type FaqEntry, type User } from '../../api/records';
 import { readToken } from '../../api/tokenRefresh';
+import { palette } from '../../lib/colors';
 
 /**
  * The questions-and-answers browser and the user's own questions without React: where the
@@ -26,8 +27,8 @@ export interface ActionCard {
 }
 
 export const ACTION_CARDS: readonly ActionCard[] = [
-  { label: 'Sual ver, cavab al', glyph: 'information', fill: '#2c3f84', route: 'FaqForm' },
-  { label: 'Suallarım', glyph: 'request', fill: '#445cb2', route: 'PersonQuestions' },
+  { label: 'Sual ver, cavab al', glyph: 'information', fill: palette.openHead, route: 'FaqForm' },
+  { label: 'Suallarım', glyph: 'request', fill: palette.ownQuestions, route: 'PersonQuestions' },
 ];
 
 export type ActionOutcome =

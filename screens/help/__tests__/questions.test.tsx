@@ -94,7 +94,7 @@ describe('Faq', () => {
     ['a signed-in user', 'Sual ver, cavab al', ['FaqForm'], citizen],
     ['a signed-in user', 'Suallarım', ['PersonQuestions'], citizen],
   ])('%s pressing "%s" while online goes to %j', async (_who, card, target, user) => {
-    fetchState.mockResolvedValue({ isConnected: true } as never);
+    fetchState.mockResolvedValue({ isConnected: true });
     const props = screenProps('FaqMain');
     await show(<Faq {...props} />, { user });
     await fireEvent.press(screen.getByRole('button', { name: named(card) }));
@@ -103,7 +103,7 @@ describe('Faq', () => {
   });
 
   it('offline, a card shows the offline dialog and goes nowhere', async () => {
-    fetchState.mockResolvedValue({ isConnected: false } as never);
+    fetchState.mockResolvedValue({ isConnected: false });
     const props = screenProps('FaqMain');
     await show(<Faq {...props} />);
     await fireEvent.press(screen.getByRole('button', { name: named('Sual ver, cavab al') }));
