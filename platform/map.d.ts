@@ -46,6 +46,8 @@ export interface MapViewProps {
   tileUrl: string;
   /** What the map is, for screen readers. */
   label: string;
+  /** Room at the map's top that something floats over: the zoom buttons stay below it. */
+  controlsTop?: number;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<MapViewHandle>;
   testID?: string;

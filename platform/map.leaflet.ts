@@ -21,10 +21,12 @@ export interface LeafletMapOptions {
   initialRegion: MapRegion;
   tileUrl: string;
   markerLook: MarkerLook;
+  controlsTop: number;
 }
 
 export interface LeafletMap {
   setMarkers(markers: readonly MapMarker[]): void;
+  setControlsTop(top: number): void;
   animateToRegion(region: MapRegion, durationMs: number): void;
   remove(): void;
 }
@@ -72,7 +74,11 @@ export function createLeafletMap(element: HTMLElement, options: LeafletMapOption
     // Wheel zoom would catch the page's scrolling; the buttons and a pinch zoom instead.
     scrollWheelZoom: false,
   });
-  L.control.zoom({ zoomInTitle: 'Yaxınlaşdır', zoomOutTitle: 'Uzaqlaşdır' }).addTo(map);
+  const zoom = L.control.zoom({ zoomInTitle: 'Yaxınlaşdır', zoomOutTitle: 'Uzaqlaşdır' });
+  zoom.addTo(map);
+  const setControlsTop = (top: number) =>
+    zoom.getContainer()?.style.setProperty('margin-top', `${top + 10}px`);
+  setControlsTop(options.controlsTop);
   map.fitBounds(boundsOf(options.initialRegion), { animate: false });
   if (options.tileUrl !== '') {
     L.tileLayer(options.tileUrl, { maxZoom: 18, crossOrigin: true }).addTo(map);
@@ -84,6 +90,7 @@ export function createLeafletMap(element: HTMLElement, options: LeafletMapOption
   resize.observe(element);
 
   return {
+    setControlsTop,
     setMarkers(markers) {
       layer.clearLayers();
       for (const marker of markers) {

@@ -25,6 +25,7 @@ export function MapView({
   markers,
   markerLook,
   label,
+  controlsTop = 0,
   style,
   ref,
   testID,
@@ -67,6 +68,7 @@ export function MapView({
       zoomEnabled
       zoomControlEnabled
       showsUserLocation={false}
+      mapPadding={{ top: controlsTop, right: 0, bottom: 0, left: 0 }}
       accessibilityLabel={label}
       testID={testID}
     >

@@ -11,6 +11,7 @@ export function MapView({
   markerLook,
   tileUrl,
   label,
+  controlsTop = 0,
   style,
   ref,
   testID,
@@ -21,7 +22,8 @@ export function MapView({
   const pendingMove = useRef<Pending | null>(null);
   const markersRef = useRef(markers);
   markersRef.current = markers;
-  const made = useRef({ initialRegion, markerLook, tileUrl });
+  const made = useRef({ initialRegion, markerLook, tileUrl, controlsTop });
+  made.current.controlsTop = controlsTop;
 
   useEffect(() => {
     let current = true;
@@ -55,6 +57,10 @@ export function MapView({
   useEffect(() => {
     map.current?.setMarkers(markers);
   }, [markers]);
+
+  useEffect(() => {
+    map.current?.setControlsTop(controlsTop);
+  }, [controlsTop]);
 
   useImperativeHandle(
     ref,

@@ -115,6 +115,8 @@ export default function ServiceMap({ navigation }: ScreenProps<'ServiceNetworks'
   const chipBar = useRef<ScrollView>(null);
   const chipX = useRef<number[]>([]);
   const lead = scale.px(CHIP_LEAD_UNITS);
+  // The chip bar floats over the map's top; the zoom buttons go under it.
+  const [chipsBottom, setChipsBottom] = useState(0);
 
   const runEffect = useCallback(
     (effect: MapEffect) => {
@@ -206,6 +208,7 @@ export default function ServiceMap({ navigation }: ScreenProps<'ServiceNetworks'
           markerLook={MARKER_LOOK}
           tileUrl={settings.mapTileUrl}
           label={MAP_LABEL}
+          controlsTop={chipsBottom}
           testID="service-map"
         />
         <ScrollView
@@ -214,6 +217,10 @@ export default function ServiceMap({ navigation }: ScreenProps<'ServiceNetworks'
           showsHorizontalScrollIndicator={false}
           style={styles.chipBar}
           contentContainerStyle={styles.chipBarContent}
+          onLayout={(event) => {
+            const { y, height } = event.nativeEvent.layout;
+            setChipsBottom(y + height);
+          }}
         >
           {LOCATION_CHIPS.map((chip, index) => (
             <RenderMapServices
