@@ -131,8 +131,22 @@ export const SCENES: Scene[] = [
   },
   {
     name: "user's questions, one open",
-    signedIn: true,
-    open: async (page) => {
+    open: async (page, url) => {
+      await startWithSavedSlots(page, url, {
+        user: { id: 7, pin: '5ZK3L9P', fullName: 'MƏMMƏDOVA AYTƏN RAMİZ QIZI', photo: '' },
+        userQuestions: {
+          type: 'SET_USER_QUESTIONS',
+          payload: [
+            {
+              id: 7712,
+              qaDirection: { id: 1, value: 'Pensiya təminatı' },
+              content: 'Əlilliyə görə pensiyam hər il indeksləşdirilirmi?',
+              questionResponse: { id: 1, description: 'Cavablandırılıb' },
+            },
+            { id: 7650, qaDirection: { id: 2, value: 'Əmək münasibətləri' }, content: 'Staj' },
+          ],
+        },
+      });
       await page.getByRole('tab', { name: 'Sual-cavab' }).click();
       await waitForScreen(page, 'Sual cavab');
       await page.getByRole('button', { name: 'Suallarım' }).click();
