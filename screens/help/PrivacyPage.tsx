@@ -15,6 +15,8 @@ export default function PrivacyPage({ navigation }: ScreenProps<'Privacy'>) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
+        // Only text inside: the keyboard scrolls it once it has the focus.
+        focusable
         testID="privacy-text"
       >
         <TextSegoe style={styles.block}>
