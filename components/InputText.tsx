@@ -20,6 +20,8 @@ export interface InputTextProps {
   onTextChange?: (text: string) => void;
   containerStyle?: ViewStyle;
   placeholder?: string;
+  /** The field's name for screen readers, where the placeholder is an example, not a name. */
+  label?: string;
   iconName?: string;
   iconSize?: number;
   iconColor?: string;
@@ -41,6 +43,7 @@ export default function InputText({
   onTextChange,
   containerStyle,
   placeholder,
+  label,
   iconName,
   iconSize,
   iconColor,
@@ -72,7 +75,7 @@ export default function InputText({
         value={value ?? ''}
         onChangeText={(text) => onTextChange?.(text)}
         placeholder={placeholder}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label ?? placeholder}
         multiline={multiline}
         numberOfLines={numberOfLines}
         autoCapitalize={autoCapital}

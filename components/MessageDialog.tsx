@@ -172,6 +172,8 @@ export default function MessageDialog({
       statusBarTranslucent
       onRequestClose={ignoreRequestClose}
       testID="message-dialog-modal"
+      // The browser draws the modal as a dialog, which is named by what it says.
+      aria-label={text}
     >
       <View style={styles.root}>
         <Animated.View

@@ -20,16 +20,20 @@ export interface SubmitScope {
   stopGuard(): void;
 }
 
-export interface SubmitOptions {
+/**
+ * `Input` is what a press hands over, for a screen whose one submit serves several roads
+ * (the sign-in: typed, biometric, single sign-on); most forms have none.
+ */
+export interface SubmitOptions<Input = void> {
   /** Runs after the connection check; false stops the submit (the form shows its messages). */
-  validate?: () => boolean;
+  validate?: (input: Input) => boolean;
   /** Offline: what the screen shows instead. The default is `OFFLINE_MESSAGE` in the dialog. */
-  onOffline?: () => void;
+  onOffline?: (input: Input) => void;
   /** With it, a guard of this length ends the loader with `MAINTENANCE_MESSAGE` if it fires. */
   guardMs?: number;
   /** Brings the loader up before `run` (the default); some forms show it themselves. */
   showLoader?: boolean;
-  run: (scope: SubmitScope) => Promise<void> | void;
+  run: (scope: SubmitScope, input: Input) => Promise<void> | void;
 }
 
 export interface DialogState {
@@ -38,9 +42,12 @@ export interface DialogState {
   textColor: string;
 }
 
-export interface Submit {
+/** A form without input takes no argument, so its `submit` can be a press handler as it is. */
+export type SubmitArgs<Input> = [Input] extends [void] ? [] : [input: Input];
+
+export interface Submit<Input = void> {
   /** Starts a submit; a press while one runs starts another, and only the latest speaks. */
-  submit(): void;
+  submit(...args: SubmitArgs<Input>): void;
   loading: boolean;
   dialog: DialogState;
   showDialog(text: string, color?: string): void;
@@ -49,7 +56,7 @@ export interface Submit {
 
 const HIDDEN: DialogState = { visible: false, text: '', textColor: palette.dialogText };
 
-export function useSubmit(options: SubmitOptions): Submit {
+export function useSubmit<Input = void>(options: SubmitOptions<Input>): Submit<Input> {
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
@@ -76,57 +83,61 @@ export function useSubmit(options: SubmitOptions): Submit {
     [],
   );
 
-  const submit = useCallback(() => {
-    keyboard.dismiss();
-    const turn = (latest.current += 1);
-    const isCurrent = () => open.current && turn === latest.current;
-    const start = async () => {
-      const { validate, guardMs, showLoader = true, run } = optionsRef.current;
-      if (validate && !validate()) return;
-      const ownGuard =
-        guardMs === undefined
-          ? null
-          : createWatchdog(guardMs, () => {
-              if (!isCurrent()) return;
-              setLoading(false);
-              showDialog(MAINTENANCE_MESSAGE);
-            });
-      guard.current?.stop();
-      guard.current = ownGuard;
-      ownGuard?.start();
-      if (showLoader) setLoading(true);
-      const scope: SubmitScope = {
-        get current() {
-          return isCurrent();
-        },
-        setLoading: (on) => {
-          // Once the guard has fired, its dialog stands: a late answer may end the loader
-          // but not bring it back over the dialog.
-          if (on && ownGuard?.fired) return;
-          if (isCurrent()) setLoading(on);
-        },
-        showDialog: (text, color) => {
-          if (isCurrent()) showDialog(text, color);
-        },
-        stopGuard: () => ownGuard?.stop(),
+  const submit = useCallback(
+    (...args: SubmitArgs<Input>) => {
+      const input = args[0] as Input;
+      keyboard.dismiss();
+      const turn = (latest.current += 1);
+      const isCurrent = () => open.current && turn === latest.current;
+      const start = async () => {
+        const { validate, guardMs, showLoader = true, run } = optionsRef.current;
+        if (validate && !validate(input)) return;
+        const ownGuard =
+          guardMs === undefined
+            ? null
+            : createWatchdog(guardMs, () => {
+                if (!isCurrent()) return;
+                setLoading(false);
+                showDialog(MAINTENANCE_MESSAGE);
+              });
+        guard.current?.stop();
+        guard.current = ownGuard;
+        ownGuard?.start();
+        if (showLoader) setLoading(true);
+        const scope: SubmitScope = {
+          get current() {
+            return isCurrent();
+          },
+          setLoading: (on) => {
+            // Once the guard has fired, its dialog stands: a late answer may end the loader
+            // but not bring it back over the dialog.
+            if (on && ownGuard?.fired) return;
+            if (isCurrent()) setLoading(on);
+          },
+          showDialog: (text, color) => {
+            if (isCurrent()) showDialog(text, color);
+          },
+          stopGuard: () => ownGuard?.stop(),
+        };
+        try {
+          await run(scope, input);
+        } catch (failure) {
+          // A form's own failure path shows its outcome; this one is a fault of the form.
+          logWarn('Submit failed', failure);
+          ownGuard?.stop();
+          scope.setLoading(false);
+          scope.showDialog(MAINTENANCE_MESSAGE);
+        }
       };
-      try {
-        await run(scope);
-      } catch (failure) {
-        // A form's own failure path shows its outcome; this one is a fault of the form.
-        logWarn('Submit failed', failure);
-        ownGuard?.stop();
-        scope.setLoading(false);
-        scope.showDialog(MAINTENANCE_MESSAGE);
-      }
-    };
-    void checkConnection(start, () => {
-      if (!isCurrent()) return;
-      const { onOffline } = optionsRef.current;
-      if (onOffline) onOffline();
-      else showDialog(OFFLINE_MESSAGE, palette.alertRed);
-    });
-  }, [showDialog]);
+      void checkConnection(start, () => {
+        if (!isCurrent()) return;
+        const { onOffline } = optionsRef.current;
+        if (onOffline) onOffline(input);
+        else showDialog(OFFLINE_MESSAGE, palette.alertRed);
+      });
+    },
+    [showDialog],
+  );
 
   return useMemo(
     () => ({ submit, loading, dialog, showDialog, closeDialog }),

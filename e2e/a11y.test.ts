@@ -2,9 +2,10 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { startStack, trackPageErrors, type Stack } from './harness';
+import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
-import { openDrawer, until, waitForScreen } from './ui';
+import { openDrawer, pageIdle, until, waitForScreen, waitForSettled } from './ui';
+import { addFingerprintReader, onLocalhost } from './webauthn';
 
 /**
  * Every screen of the app, scanned with axe-core: no serious or critical finding. A new
@@ -24,12 +25,39 @@ async function openHome(page: Page, url: string) {
 }
 
 async function signIn(page: Page, url: string) {
+  const api = trackRequests(page, (address) => address.pathname.startsWith('/VELMIRA/'));
   await page.goto(url);
   await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
   await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('testuser');
   await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
   await page.getByRole('button', { name: 'Giriş', exact: true }).click();
   await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
+  // The loading ends by opening the home page, which would close a drawer opened before.
+  await waitForSettled(page, api);
+}
+
+/** Signs in, waits for the whole loading after it (the questions last), opens the cabinet. */
+async function openCabinet(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('testuser');
+  await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
+  const questions = page.waitForResponse((response) =>
+    response.url().endsWith('/VELMIRA/faq/userQuestionList'),
+  );
+  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await questions;
+  await waitForScreen(page, 'Ana səhifə');
+  await page.getByRole('tab', { name: 'Şəxsi kabinet' }).click();
+  await waitForScreen(page, 'Şəxsi kabinet');
+  await page.getByTestId('cabinet-service').first().waitFor();
+}
+
+/** Opens a service's first screen from the cabinet list. */
+async function openService(page: Page, url: string, title: string) {
+  await openCabinet(page, url);
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await waitForScreen(page, title);
 }
 
 async function openFromDrawer(page: Page, url: string, row: string, title: string) {
@@ -84,6 +112,53 @@ export const SCENES: Scene[] = [
       await openHome(page, url);
       await page.getByTestId('news-row').first().click();
       await page.getByTestId('news-text').waitFor();
+    },
+  },
+  {
+    name: 'biometric question',
+    open: async (page, url) => {
+      await addFingerprintReader(page);
+      await page.goto(onLocalhost(url));
+      await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+      await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('testuser');
+      await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
+      await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+      await page.getByRole('button', { name: 'Bəli', exact: true }).waitFor();
+      await pageSettledDialog(page);
+    },
+  },
+  {
+    name: 'sign-on page',
+    open: async (page, url) => {
+      await page.goto(url);
+      await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+      await page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }).click();
+      await page
+        .frameLocator('iframe[title="Vahid Giriş Sistemi"]')
+        .getByRole('button', { name: 'Daxil ol' })
+        .waitFor();
+    },
+  },
+  {
+    name: 'settings',
+    signedIn: true,
+    open: async (page) => {
+      await openDrawer(page);
+      await page.getByRole('menuitem', { name: 'Tənzimləmələr' }).click();
+      await waitForScreen(page, 'Tənzimləmələr');
+      await page.getByRole('switch', { name: 'Giriş səsi' }).waitFor();
+    },
+  },
+  {
+    name: 'contact correction',
+    signedIn: true,
+    open: async (page) => {
+      await openDrawer(page);
+      await page.getByRole('menuitem', { name: 'Tənzimləmələr' }).click();
+      await waitForScreen(page, 'Tənzimləmələr');
+      await page.getByRole('button', { name: 'Əlaqə məlumatlarına düzəliş et' }).click();
+      await waitForScreen(page, 'Düzəliş');
+      await page.getByRole('textbox', { name: 'Telefon' }).waitFor();
     },
   },
   {
@@ -176,7 +251,34 @@ export const SCENES: Scene[] = [
       await page.getByText(' Son yenilənmə tarixi:23.08.2023').waitFor();
     },
   },
+  { name: 'cabinet list', open: openCabinet },
+  {
+    name: 'cabinet record list',
+    open: async (page, url) => {
+      await openService(page, url, 'Axtarış tarixçəsi');
+      await page.getByTestId('record-row').first().waitFor();
+    },
+  },
+  {
+    name: 'cabinet record',
+    open: async (page, url) => {
+      await openService(page, url, 'Ərizə-müraciətlər');
+      await page.getByRole('button', { name: '05.02.2024 tarixli müraciətiniz' }).click();
+      await page.getByRole('button', { name: 'Müraciətin cavabı' }).waitFor();
+    },
+  },
 ];
+
+/** The dialog has slid into place (it slides in from the left). */
+async function pageSettledDialog(page: Page) {
+  const box = page.getByTestId('message-dialog-box');
+  await until(async () => {
+    const first = await box.boundingBox();
+    await pageIdle(page);
+    const second = await box.boundingBox();
+    return !!first && !!second && first.x === second.x && first.x >= 0;
+  }, 'the dialog in place');
+}
 
 const SERIOUS = new Set(['serious', 'critical']);
 

@@ -44,6 +44,14 @@ export const palette = {
   alert: '#c62828',
   /** The outcome dialogs' red (offline and other failures). */
   alertRed: 'red',
+  /** The glyph of a cabinet service's row. */
+  recordGlyph: '#4f4f50',
+  /** A contract no longer in force, and the small glyphs of the account's cards. */
+  recordInactive: '#767676',
+  /** A link inside a record card ("Ödənişlər"): a light blue dark enough for 4.5:1 on white. */
+  recordLink: '#1a73c8',
+  /** Every other row of a table (the months, the payments). */
+  shadedRow: '#f1f2f5',
   pageBackground: '#f4f5f9',
   fieldBackground: '#f6f6f6',
   placeholderBackground: '#e6e8ee',
@@ -73,6 +81,23 @@ export const palette = {
   lightButton: '#eeeeee',
   /** The trash mark behind a notification that is swiped away. */
   trash: '#d32f2f',
+  /** The single sign-on button's glyph. */
+  signOnGlyph: '#3952ad',
+  /** "Bəli" in green; "Xeyr" and the settings' offline text in red ('red' darkened to 4.5:1). */
+  answerYes: '#006400',
+  redText: '#ee0000',
+  /** The fingerprint sheet: its hint (#797979 darkened to 4.5:1), its accent and "İMTİNA". */
+  sheetHint: '#767676',
+  sheetAccent: '#008577',
+  /** A scan that failed (#F4511E darkened to 4.5:1 on white). */
+  sheetFailure: '#db3c0b',
+  sheetBorder: '#e0e0e0',
+  /** The settings' switches: the knob on and off, and the track in both positions. */
+  switchOn: '#2a3d7f',
+  switchOff: '#f4f3f4',
+  switchTrack: '#767577',
+  /** The contact form's glyphs. */
+  contactGlyph: '#283b7c',
   notificationDot: 'red',
   transparent: 'transparent',
   loaderCover: 'rgba(255, 255, 255, 0.6)',

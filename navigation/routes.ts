@@ -1,5 +1,13 @@
 import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
-import type { NewsItem, NotificationItem, QaDirection } from '../api/records';
+import type {
+  AccountYear,
+  AidApplication,
+  NewsItem,
+  NotificationItem,
+  QaDirection,
+  RecordData,
+  RecordRoute,
+} from '../api/records';
 
 /**
  * Every route of the app with its parameters, one list per navigator. A misspelt route
@@ -67,43 +75,47 @@ export type PersonalStackParamList = {
   Login: undefined;
 };
 
-/** A list or detail screen of the cabinet, opened with the records it shows. */
-type RecordParams = { data: unknown };
+/** A list or detail screen of the cabinet, opened with the records it shows (decoded). */
+type RecordParams<Route extends RecordRoute> = { data: RecordData<Route> };
 
 export type ServicesStackParamList = {
   Services: undefined;
-  PensionView: RecordParams;
-  OneTimePaymentView: RecordParams;
-  SocialInsuranceView: RecordParams;
-  SocialInsurancePayment: RecordParams;
-  CarQueueView: RecordParams;
-  ContractsView: RecordParams;
-  EmployerDetailsView: RecordParams;
-  ContractDetailsView: RecordParams;
-  AccountYearsView: RecordParams;
-  AccountEmployersView: RecordParams & { year: unknown };
-  AddressedAidApplicationsView: RecordParams;
-  AddressedAidApplicationDetailView: RecordParams;
-  DisabilityExamsView: RecordParams;
-  DisabilityExamDetailsView: RecordParams;
-  ApplicationsView: RecordParams;
-  ApplicationDetailsView: RecordParams;
-  CallsView: RecordParams;
-  CallDetailsView: RecordParams;
-  LandsView: RecordParams;
-  LandDetailsView: RecordParams;
-  RehabsView: RecordParams;
-  RehabDetailsView: RecordParams;
-  FinancialAidsView: RecordParams;
-  FinancialAidDetailsView: RecordParams;
-  AllowancesView: RecordParams;
-  AllowanceDetailsView: RecordParams;
-  AdmissionDetailsView: RecordParams;
-  AdmissionsView: RecordParams;
-  SearchHistoryView: RecordParams;
-  SearchHistoryDetailsView: RecordParams;
-  AddressedAidPayments: { payments: unknown; amount: unknown };
-  ApartmentQueueView: RecordParams;
+  PensionView: RecordParams<'PensionView'>;
+  OneTimePaymentView: RecordParams<'OneTimePaymentView'>;
+  SocialInsuranceView: RecordParams<'SocialInsuranceView'>;
+  SocialInsurancePayment: RecordParams<'SocialInsurancePayment'>;
+  CarQueueView: RecordParams<'CarQueueView'>;
+  ContractsView: RecordParams<'ContractsView'>;
+  EmployerDetailsView: RecordParams<'EmployerDetailsView'>;
+  ContractDetailsView: RecordParams<'ContractDetailsView'>;
+  AccountYearsView: RecordParams<'AccountYearsView'>;
+  AccountEmployersView: RecordParams<'AccountEmployersView'> & { year?: AccountYear['year'] };
+  AddressedAidApplicationsView: RecordParams<'AddressedAidApplicationsView'>;
+  AddressedAidApplicationDetailView: RecordParams<'AddressedAidApplicationDetailView'>;
+  DisabilityExamsView: RecordParams<'DisabilityExamsView'>;
+  DisabilityExamDetailsView: RecordParams<'DisabilityExamDetailsView'>;
+  ApplicationsView: RecordParams<'ApplicationsView'>;
+  ApplicationDetailsView: RecordParams<'ApplicationDetailsView'>;
+  CallsView: RecordParams<'CallsView'>;
+  CallDetailsView: RecordParams<'CallDetailsView'>;
+  LandsView: RecordParams<'LandsView'>;
+  LandDetailsView: RecordParams<'LandDetailsView'>;
+  RehabsView: RecordParams<'RehabsView'>;
+  RehabDetailsView: RecordParams<'RehabDetailsView'>;
+  FinancialAidsView: RecordParams<'FinancialAidsView'>;
+  FinancialAidDetailsView: RecordParams<'FinancialAidDetailsView'>;
+  AllowancesView: RecordParams<'AllowancesView'>;
+  AllowanceDetailsView: RecordParams<'AllowanceDetailsView'>;
+  AdmissionDetailsView: RecordParams<'AdmissionDetailsView'>;
+  AdmissionsView: RecordParams<'AdmissionsView'>;
+  SearchHistoryView: RecordParams<'SearchHistoryView'>;
+  SearchHistoryDetailsView: RecordParams<'SearchHistoryDetailsView'>;
+  /** The application's payments, and its assigned sum as received (shown on every row). */
+  AddressedAidPayments: {
+    payments: RecordData<'AddressedAidPayments'>;
+    amount: AidApplication['amount'];
+  };
+  ApartmentQueueView: RecordParams<'ApartmentQueueView'>;
 };
 
 export type FaqStackParamList = {
@@ -116,7 +128,8 @@ export type FaqStackParamList = {
 
 export type SettingsStackParamList = {
   SettingsScreen: undefined;
-  ContactCorrection: { login: boolean };
+  // The screen has only the telephone-and-e-mail mode.
+  ContactCorrection: { login: false };
 };
 
 /**

@@ -11,6 +11,9 @@ import type * as BackButtonWeb from './backButton.web';
 import type * as BottomSheet from './bottomSheet';
 import type * as BottomSheetNative from './bottomSheet.native';
 import type * as BottomSheetWeb from './bottomSheet.web';
+import type * as Biometrics from './biometrics';
+import type * as BiometricsNative from './biometrics.native';
+import type * as BiometricsWeb from './biometrics.web';
 import type * as Device from './device';
 import type * as DeviceNative from './device.native';
 import type * as DeviceWeb from './device.web';
@@ -65,6 +68,12 @@ import type * as UpdatesWeb from './updates.web';
 import type * as VideoPlayer from './videoPlayer';
 import type * as VideoPlayerNative from './videoPlayer.native';
 import type * as VideoPlayerWeb from './videoPlayer.web';
+import type * as Vibration from './vibration';
+import type * as VibrationNative from './vibration.native';
+import type * as VibrationWeb from './vibration.web';
+import type * as WebView from './webView';
+import type * as WebViewNative from './webView.native';
+import type * as WebViewWeb from './webView.web';
 
 type Sides<Facility, Native extends Facility, Web extends Facility> = [Native, Web];
 
@@ -72,6 +81,7 @@ export type CheckedFacilities = [
   Sides<typeof Alert, typeof AlertNative, typeof AlertWeb>,
   Sides<typeof BackButton, typeof BackButtonNative, typeof BackButtonWeb>,
   Sides<typeof BottomSheet, typeof BottomSheetNative, typeof BottomSheetWeb>,
+  Sides<typeof Biometrics, typeof BiometricsNative, typeof BiometricsWeb>,
   Sides<typeof Device, typeof DeviceNative, typeof DeviceWeb>,
   Sides<typeof EscapeKey, typeof EscapeKeyNative, typeof EscapeKeyWeb>,
   Sides<typeof Files, typeof FilesNative, typeof FilesWeb>,
@@ -90,4 +100,6 @@ export type CheckedFacilities = [
   Sides<typeof StartSound, typeof StartSoundNative, typeof StartSoundWeb>,
   Sides<typeof Updates, typeof UpdatesNative, typeof UpdatesWeb>,
   Sides<typeof VideoPlayer, typeof VideoPlayerNative, typeof VideoPlayerWeb>,
+  Sides<typeof Vibration, typeof VibrationNative, typeof VibrationWeb>,
+  Sides<typeof WebView, typeof WebViewNative, typeof WebViewWeb>,
 ];

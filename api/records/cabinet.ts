@@ -10,6 +10,26 @@ export type CabinetAvailability = z.infer<typeof CabinetAvailability>;
 
 export const CabinetAvailabilityList = z.array(CabinetAvailability);
 
+/** The first record screen of each cabinet service. */
+export type CabinetEntryRoute =
+  | 'ContractsView'
+  | 'AccountYearsView'
+  | 'PensionView'
+  | 'AddressedAidApplicationsView'
+  | 'DisabilityExamsView'
+  | 'LandsView'
+  | 'AdmissionsView'
+  | 'ApplicationsView'
+  | 'CallsView'
+  | 'RehabsView'
+  | 'CarQueueView'
+  | 'ApartmentQueueView'
+  | 'FinancialAidsView'
+  | 'AllowancesView'
+  | 'SearchHistoryView'
+  | 'OneTimePaymentView'
+  | 'SocialInsuranceView';
+
 /** A row of the cabinet catalogue. */
 export interface CatalogueRow {
   id: string;
@@ -17,10 +37,452 @@ export interface CatalogueRow {
   iconName: string;
   requestPath: string;
   name: string;
-  detailView: string;
+  detailView: CabinetEntryRoute;
 }
 
 /** A catalogue row together with the records fetched for it, as received. */
 export interface CabinetItem extends CatalogueRow {
   data?: unknown;
 }
+
+// ---------------------------------------------------------------------------------------
+// The records of the cabinet services, as the record screens read them.
+//
+// The screens show what the server sent and must never fail on it: every field is optional
+// and nullable, a field of a shape no screen can show reads as absent, and fields no screen
+// reads pass through untouched.
+
+/** A field that may be missing, null, or of a shape the screens can't show (then absent). */
+function field<T extends z.ZodMiniType>(schema: T) {
+  return z.catch(z.nullish(schema), undefined);
+}
+
+/** A value shown as received: a text, or a number in its plain decimal form. */
+const Shown = z.union([z.string(), z.number()]);
+/** An amount, written by `formatNumber`; a numeric text is read as its number. */
+const Amount = z.union([z.number(), z.string()]);
+/** A yes/no value, read by the set rule. */
+const Flag = z.union([z.boolean(), z.number(), z.string()]);
+
+/**
+ * A list whose elements the screens draw one by one: anything that is not a list reads as
+ * an empty list, and an element that is null or of another shape draws no row.
+ */
+export function listOf<T extends z.ZodMiniType>(element: T) {
+  return z.pipe(
+    z.transform((value: unknown) =>
+      Array.isArray(value)
+        ? value.filter((item: unknown) => item != null && element.safeParse(item).success)
+        : [],
+    ),
+    z.array(element),
+  );
+}
+
+// Employment contracts (service "1", `workPlace`)
+
+export const ContractRecord = z.looseObject({
+  contractNumber: field(Shown),
+  inPower: field(Flag),
+  employeeJobStartDate: field(Shown),
+  notInPowerDate: field(Shown),
+  employerTPN: field(Shown),
+  position: field(Shown),
+  salary: field(Amount),
+  contractBeginDate: field(Shown),
+  /** 1 (or "1") for the main place of work. */
+  workPlaceType: field(Shown),
+  workHours: field(Shown),
+  dinnerHours: field(Shown),
+  shiftType: field(Shown),
+});
+export type ContractRecord = z.infer<typeof ContractRecord>;
+
+export const WorkPlaceEmployer = z.looseObject({
+  employer: field(Shown),
+  tpn: field(Shown),
+  workPlaces: field(listOf(ContractRecord)),
+});
+export type WorkPlaceEmployer = z.infer<typeof WorkPlaceEmployer>;
+
+// Individual insurance account (service "2", `account`)
+
+export const AccountMonth = z.looseObject({
+  id: field(Id),
+  monthDescription: field(Shown),
+  income: field(Amount),
+  calculated: field(Amount),
+});
+export type AccountMonth = z.infer<typeof AccountMonth>;
+
+export const AccountEmployer = z.looseObject({
+  /** Its position in the year's list from 1, given by the years screen. */
+  id: field(Id),
+  name: field(Shown),
+  income: field(Amount),
+  calculated: field(Amount),
+  paid: field(Amount),
+  accounts: field(listOf(AccountMonth)),
+});
+export type AccountEmployer = z.infer<typeof AccountEmployer>;
+
+export const AccountYear = z.looseObject({
+  year: field(Shown),
+  income: field(Amount),
+  calculated: field(Amount),
+  paid: field(Amount),
+  capital: field(Amount),
+  employers: field(listOf(AccountEmployer)),
+});
+export type AccountYear = z.infer<typeof AccountYear>;
+
+// Pension (service "3", `pension`)
+
+export const PensionAssignment = z.looseObject({
+  description: field(Shown),
+  eligibilityDate: field(Shown),
+  sumOfAmount: field(Amount),
+  status: field(Shown),
+});
+export type PensionAssignment = z.infer<typeof PensionAssignment>;
+
+// Targeted state social assistance (service "4", `socialAssistance`)
+
+export const AidPayment = z.looseObject({
+  year: field(Shown),
+  /** 1 to 12; anything else has no month name. */
+  month: field(Shown),
+});
+export type AidPayment = z.infer<typeof AidPayment>;
+
+export const AidApplication = z.looseObject({
+  applicationNumber: field(Shown),
+  shortValue: field(Shown),
+  warrantNumber: field(Shown),
+  citizenFinishedDate: field(Shown),
+  /** The application's status text. */
+  value: field(Shown),
+  rejectReasons: field(listOf(Shown)),
+  amount: field(Amount),
+  definitionStartDate: field(Shown),
+  definitionEndDate: field(Shown),
+  assistancePayments: field(listOf(AidPayment)),
+});
+export type AidApplication = z.infer<typeof AidApplication>;
+
+// Disability (service "5", `disability`)
+
+export const DisabilityExam = z.looseObject({
+  surveyId: field(Id),
+  regDate: field(Shown),
+  disable: field(Flag),
+  hasEyeDisability: field(Flag),
+  /** So spelt on the wire (the rehabilitation record has `invalidityReason`). */
+  invadilityReason: field(Shown),
+  surveyDate: field(Shown),
+  criterionName: field(Shown),
+  diagnosis: field(Shown),
+  invalidityDuration: field(Shown),
+  nextSurveyDate: field(Shown),
+  companyName: field(Shown),
+  confirmDate: field(Shown),
+});
+export type DisabilityExam = z.infer<typeof DisabilityExam>;
+
+// Land share (service "6", `land`)
+
+export const LandPlot = z.looseObject({
+  id: field(Id),
+  series: field(Shown),
+  serialNumber: field(Shown),
+  irn: field(Shown),
+  ssn: field(Shown),
+  area: field(Shown),
+  quality: field(Shown),
+});
+export type LandPlot = z.infer<typeof LandPlot>;
+
+// Citizen reception (service "7", `reception`)
+
+export const ReceptionTicket = z.looseObject({
+  ticketId: field(Id),
+  regDate: field(Shown),
+  status: field(Shown),
+  direction: field(Shown),
+  requestType: field(Shown),
+  request: field(Shown),
+  answer: field(Shown),
+  answerer: field(Shown),
+  organizationName: field(Shown),
+});
+export type ReceptionTicket = z.infer<typeof ReceptionTicket>;
+
+// Written appeals (service "8", `appeal`)
+
+export const AppealRecord = z.looseObject({
+  id: field(Id),
+  /** The registration number at the body's office; also the key of the answer download. */
+  docNumber: field(Shown),
+  appealType: field(Shown),
+  category: field(Shown),
+  method: field(Shown),
+  officer: field(Shown),
+  confirmed: field(Flag),
+  regDate: field(Shown),
+  receiveDate: field(Shown),
+  subject: field(Shown),
+  remarks: field(Shown),
+  executionStatus: field(Shown),
+  status: field(Shown),
+  executor: field(Shown),
+  executorDepartment: field(Shown),
+});
+export type AppealRecord = z.infer<typeof AppealRecord>;
+
+// Call centre (service "9", `callCenter`)
+
+export const CallRecord = z.looseObject({
+  callId: field(Id),
+  callTime: field(Shown),
+  appealType: field(Shown),
+  direction: field(Shown),
+  detailed: field(Shown),
+  operator: field(Shown),
+  answer: field(Shown),
+});
+export type CallRecord = z.infer<typeof CallRecord>;
+
+// Rehabilitation (service "10", `rehabilitation`)
+
+export const RehabAid = z.looseObject({
+  appealDate: field(Shown),
+  tool: field(Shown),
+  toolName: field(Shown),
+  invalidityGroup: field(Shown),
+  invalidityReason: field(Shown),
+  diagnosis: field(Shown),
+  type: field(Shown),
+});
+export type RehabAid = z.infer<typeof RehabAid>;
+
+// Car queue (service "11", `car`: one record)
+
+export const CarQueueRecord = z.looseObject({
+  ban: field(Shown),
+  brand: field(Shown),
+  model: field(Shown),
+  issueDate: field(Shown),
+});
+export type CarQueueRecord = z.infer<typeof CarQueueRecord>;
+
+// Housing queue (service "12", `homeAssistance`: one record)
+
+export const ApartmentQueueRecord = z.looseObject({
+  region: field(Shown),
+  listSeries: field(Shown),
+  organ: field(Shown),
+  privilegeGroup: field(Shown),
+  assistanceType: field(Shown),
+});
+export type ApartmentQueueRecord = z.infer<typeof ApartmentQueueRecord>;
+
+// Financial aid (service "13", `financialAssistance`)
+
+export const FinancialAid = z.looseObject({
+  registrationNumber: field(Shown),
+  appealDate: field(Shown),
+  orderNumber: field(Shown),
+  amount: field(Amount),
+  status: field(Shown),
+  assistanceAppointment: field(Shown),
+});
+export type FinancialAid = z.infer<typeof FinancialAid>;
+
+// Allowances (service "14", `allowance`)
+
+export const AllowanceDecision = z.looseObject({
+  assignmentDecisionDate: field(Shown),
+  allowanceCategoryGroup: field(Shown),
+  allowanceType: field(Shown),
+  amount: field(Amount),
+  allowanceDecision: field(Shown),
+  petitionEnterDate: field(Shown),
+  assignmentBeginDate: field(Shown),
+  paymentOrderType: field(Shown),
+});
+export type AllowanceDecision = z.infer<typeof AllowanceDecision>;
+
+// Search history (service "15", `searchLogs`)
+
+export const SearchLogOfficial = z.looseObject({
+  fullName: field(Shown),
+  workPlaceCombine: field(Shown),
+  positionCombine: field(Shown),
+});
+export type SearchLogOfficial = z.infer<typeof SearchLogOfficial>;
+
+export const SearchReason = z.looseObject({
+  id: field(Id),
+  value: field(Shown),
+});
+export type SearchReason = z.infer<typeof SearchReason>;
+
+export const SearchLogEntry = z.looseObject({
+  id: field(Id),
+  regDate: field(Shown),
+  /** The official who looked the citizen up; null when the server has none on record. */
+  user: field(SearchLogOfficial),
+  searchReason: field(SearchReason),
+});
+export type SearchLogEntry = z.infer<typeof SearchLogEntry>;
+
+// One-time payment (service "16", `paidInfo`: one record)
+
+export const OneTimePayment = z.looseObject({
+  /** A date and time, "YYYY-MM-DDThh:mm:ss". */
+  regDate: field(Shown),
+  fullName: field(Shown),
+  birthDate: field(Shown),
+  /** A date and time, "YYYY-MM-DDThh:mm:ss". */
+  milServiceCallDate: field(Shown),
+  martyrdomDate: field(Shown),
+  milServicePlace: field(Shown),
+  relation: field(Shown),
+  inheritancePart: field(Shown),
+});
+export type OneTimePayment = z.infer<typeof OneTimePayment>;
+
+// Social insurance benefits (service "34", `mdssAllowance`)
+
+export const BenefitPayment = z.looseObject({
+  id: field(Id),
+  allowanceType: field(Shown),
+  pin: field(Shown),
+  status: field(Shown),
+  paidAmount: field(Shown),
+  beginDate: field(Shown),
+  endDate: field(Shown),
+  acceptanceDate: field(Shown),
+  addedToListDate: field(Shown),
+  childBirthDate: field(Shown),
+  childName: field(Shown),
+  returnedBackDate: field(Shown),
+  archivedDate: field(Shown),
+  calcedin14: field(Shown),
+  departmentShortName: field(Shown),
+  /** Only whether it holds anything is shown, never the reasons. */
+  returnReasons: field(z.array(z.unknown())),
+  tpn: field(Shown),
+  employerName: field(Shown),
+  approvalDate: field(Shown),
+  birthCertificateSeriesAndNumber: field(Shown),
+  birthCertificateDate: field(Shown),
+  diseaseDocumentSeriesAndNumber: field(Shown),
+  diseaseDocumentDate: field(Shown),
+  deathCertificateDate: field(Shown),
+  deathCertificateSeriesAndNumber: field(Shown),
+  deathDate: field(Shown),
+  deadPersonFullName: field(Shown),
+});
+export type BenefitPayment = z.infer<typeof BenefitPayment>;
+
+// ---------------------------------------------------------------------------------------
+// Decoders: they never throw, so a screen always has something to draw.
+
+/**
+ * A list screen's `data`: absent or not a list gives an empty list. A list this decoder gave
+ * is given back as it is: the cabinet list decodes a service's records before opening its
+ * screen, which reads them through the same decoder, and a history of thousands of entries
+ * is not read twice on the way.
+ */
+export function listDecoder<T extends z.ZodMiniType>(element: T): (data: unknown) => z.infer<T>[] {
+  const given = new WeakSet<z.infer<T>[]>();
+  return (data) => {
+    if (!Array.isArray(data)) return [];
+    if (given.has(data as z.infer<T>[])) return data as z.infer<T>[];
+    const records: z.infer<T>[] = [];
+    for (const item of data as unknown[]) {
+      if (item == null) continue;
+      const parsed = element.safeParse(item);
+      if (parsed.success) records.push(parsed.data);
+    }
+    given.add(records);
+    return records;
+  };
+}
+
+/** A detail screen's `data`: anything but an object gives a record without fields. */
+export function recordDecoder<T extends z.ZodMiniType>(schema: T): (data: unknown) => z.infer<T> {
+  return (data) => {
+    const isRecord = data !== null && typeof data === 'object' && !Array.isArray(data);
+    const parsed = schema.safeParse(isRecord ? data : {});
+    return parsed.success ? parsed.data : schema.parse({});
+  };
+}
+
+/** The decoder of each record screen's `data` parameter (`AddressedAidPayments`: `payments`). */
+export const RECORD_DATA_DECODERS = {
+  PensionView: listDecoder(PensionAssignment),
+  OneTimePaymentView: recordDecoder(OneTimePayment),
+  SocialInsuranceView: listDecoder(BenefitPayment),
+  SocialInsurancePayment: recordDecoder(BenefitPayment),
+  CarQueueView: recordDecoder(CarQueueRecord),
+  ContractsView: listDecoder(WorkPlaceEmployer),
+  EmployerDetailsView: listDecoder(ContractRecord),
+  ContractDetailsView: recordDecoder(ContractRecord),
+  AccountYearsView: listDecoder(AccountYear),
+  AccountEmployersView: listDecoder(AccountEmployer),
+  AddressedAidApplicationsView: listDecoder(AidApplication),
+  AddressedAidApplicationDetailView: recordDecoder(AidApplication),
+  DisabilityExamsView: listDecoder(DisabilityExam),
+  DisabilityExamDetailsView: recordDecoder(DisabilityExam),
+  ApplicationsView: listDecoder(AppealRecord),
+  ApplicationDetailsView: recordDecoder(AppealRecord),
+  CallsView: listDecoder(CallRecord),
+  CallDetailsView: recordDecoder(CallRecord),
+  LandsView: listDecoder(LandPlot),
+  LandDetailsView: recordDecoder(LandPlot),
+  RehabsView: listDecoder(RehabAid),
+  RehabDetailsView: recordDecoder(RehabAid),
+  FinancialAidsView: listDecoder(FinancialAid),
+  FinancialAidDetailsView: recordDecoder(FinancialAid),
+  AllowancesView: listDecoder(AllowanceDecision),
+  AllowanceDetailsView: recordDecoder(AllowanceDecision),
+  AdmissionDetailsView: recordDecoder(ReceptionTicket),
+  AdmissionsView: listDecoder(ReceptionTicket),
+  SearchHistoryView: listDecoder(SearchLogEntry),
+  SearchHistoryDetailsView: recordDecoder(SearchLogEntry),
+  AddressedAidPayments: listDecoder(AidPayment),
+  ApartmentQueueView: recordDecoder(ApartmentQueueRecord),
+} as const;
+
+/** Every record screen of the cabinet. */
+export type RecordRoute = keyof typeof RECORD_DATA_DECODERS;
+
+/** What a record screen's `data` holds once decoded. */
+export type RecordData<Route extends RecordRoute> = ReturnType<
+  (typeof RECORD_DATA_DECODERS)[Route]
+>;
+
+/** The answer of GET `personalCabinet/` + `requestPath`, by path. */
+export interface CabinetAnswers {
+  workPlace: WorkPlaceEmployer[];
+  account: AccountYear[];
+  pension: PensionAssignment[];
+  socialAssistance: AidApplication[];
+  disability: DisabilityExam[];
+  land: LandPlot[];
+  reception: ReceptionTicket[];
+  appeal: AppealRecord[];
+  callCenter: CallRecord[];
+  rehabilitation: RehabAid[];
+  car: CarQueueRecord;
+  homeAssistance: ApartmentQueueRecord;
+  financialAssistance: FinancialAid[];
+  allowance: AllowanceDecision[];
+  searchLogs: SearchLogEntry[];
+  paidInfo: OneTimePayment;
+  mdssAllowance: BenefitPayment[];
+}
+
+export type CabinetRequestPath = keyof CabinetAnswers;

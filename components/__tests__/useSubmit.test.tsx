@@ -265,4 +265,43 @@ describe('useSubmit', () => {
       error.mockRestore();
     });
   });
+
+  describe('with an input per press', () => {
+    /** Two buttons of one submit, each handing over its own road. */
+    function Roads(options: SubmitOptions<'typed' | 'scan'>) {
+      const { submit } = useSubmit(options);
+      return (
+        <View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Yazılı"
+            onPress={() => submit('typed')}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Barmaq"
+            onPress={() => submit('scan')}
+          />
+        </View>
+      );
+    }
+
+    it('hands each press its own input, to the check, the work and the offline report', async () => {
+      const validate = jest.fn((road: 'typed' | 'scan') => road === 'scan');
+      const run = jest.fn();
+      const onOffline = jest.fn();
+      await render(<Roads validate={validate} run={run} onOffline={onOffline} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Yazılı' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Barmaq' }));
+      await settle();
+      expect(validate.mock.calls).toEqual([['typed'], ['scan']]);
+      expect(run).toHaveBeenCalledTimes(1);
+      expect(run.mock.calls[0]?.[1]).toBe('scan');
+
+      fetchState.mockResolvedValue({ isConnected: false });
+      await fireEvent.press(screen.getByRole('button', { name: 'Barmaq' }));
+      await settle();
+      expect(onOffline).toHaveBeenCalledWith('scan');
+    });
+  });
 });

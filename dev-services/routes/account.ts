@@ -6,6 +6,15 @@ import type { StandInRoutes } from '../context';
 import { bearerToken, sameText } from '../tokens';
 import { FIXTURES, readFixture } from '../accounts';
 import { portrait } from '../photos';
+import { answerArchive } from '../appealAnswers';
+import type {
+  AppealRecord,
+  CabinetAnswers,
+  CabinetRequestPath,
+  SearchLogEntry,
+  SearchLogOfficial,
+  SearchReason,
+} from '../../api/records';
 
 /**
  * Sign-in, the user's records and the personal cabinet. Demo accounts live in
@@ -31,15 +40,19 @@ export const RECORD_PATHS = [
   'searchLogs',
   'paidInfo',
   'mdssAllowance',
-] as const;
+] as const satisfies readonly CabinetRequestPath[];
 
 interface SearchLogSources {
+  /** How many entries each account's history holds. */
   counts: Record<string, number>;
   firstId: number;
   latest: string;
-  officials: Record<string, string>[];
-  reasons: { id: number; value: string }[];
+  officials: SearchLogOfficial[];
+  reasons: SearchReason[];
 }
+
+/** An account's cabinet answers, by path under `personalCabinet/`; a path left out has none. */
+export type CabinetFixture = Partial<CabinetAnswers>;
 
 export interface LoginAttempt {
   username: string;
@@ -54,10 +67,10 @@ export interface LoginAttempt {
 
 const MAX_ATTEMPTS = 200;
 
-function readCabinet(username: string): Record<string, unknown> {
+export function readCabinet(username: string): CabinetFixture {
   const file = path.join(FIXTURES, 'cabinet', `${username}.json`);
   if (!fs.existsSync(file)) return {};
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as CabinetFixture;
 }
 
 /** A small seeded generator, so the long search history is the same on every start. */
@@ -83,9 +96,13 @@ function dateTime(ms: number): string {
 }
 
 /** Look-ups of the user's data by officials, newest first. */
-export function searchLogs(sources: SearchLogSources, count: number, seed: number): unknown[] {
+export function searchLogs(
+  sources: SearchLogSources,
+  count: number,
+  seed: number,
+): SearchLogEntry[] {
   const random = seeded(seed);
-  const entries: unknown[] = [];
+  const entries: SearchLogEntry[] = [];
   let at = Date.parse(`${sources.latest}Z`);
   for (let i = 0; i < count; i += 1) {
     const official = sources.officials[Math.floor(random() * sources.officials.length)];
@@ -216,6 +233,27 @@ const routes: StandInRoutes = async (app: FastifyInstance, context) => {
     if (!pin) return reply.code(400).send({ error: 'pin is required' });
     if (pin !== account.user.pin) return reply.code(403).send({ error: 'forbidden' });
     return account.services;
+  });
+
+  // The answer to one of the user's own appeals, found by its number.
+  app.get(`${base}personalCabinet/appealFile`, async (request, reply) => {
+    const account = signedIn(request, reply);
+    if (!account) return reply;
+    const { docNumber, requestPin } = request.query as {
+      docNumber?: unknown;
+      requestPin?: unknown;
+    };
+    if (typeof docNumber !== 'string' || !docNumber || typeof requestPin !== 'string') {
+      return reply.code(400).send({ error: 'docNumber and requestPin are required' });
+    }
+    if (requestPin !== account.user.pin) return reply.code(403).send({ error: 'forbidden' });
+    const appeals: AppealRecord[] = cabinets.get(account.username)?.appeal ?? [];
+    const appeal = appeals.find((record) => record.docNumber === docNumber);
+    if (!appeal) return reply.code(404).send({ error: 'no such appeal' });
+    return reply
+      .type('application/zip')
+      .header('content-disposition', 'attachment; filename="cavab.zip"')
+      .send(Buffer.from(answerArchive(appeal)));
   });
 
   for (const recordPath of RECORD_PATHS) {

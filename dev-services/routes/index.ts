@@ -2,7 +2,9 @@ import type { StandInRoutes } from '../context';
 import news from './news';
 import account from './account';
 import help from './help';
+import sso from './sso';
+import settings from './settings';
 
 export type { StandInRoutes };
 
-export const routes: StandInRoutes[] = [news, account, help];
+export const routes: StandInRoutes[] = [news, account, help, sso, settings];

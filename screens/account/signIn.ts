@@ -21,6 +21,7 @@ import StorageManager, { TOKEN_KEY } from '../../store/StorageManager';
 import { currentGeneration, isCurrentGeneration } from '../../store/session';
 import type { CabinetAvailability, CabinetItem, User } from '../../api/records';
 import { splitByAvailability } from '../cabinet/DATA';
+import { trackCabinetLoad } from '../cabinet/cabinetReload';
 
 export const TEXTS = {
   offline: 'Cihazın internetə qoşulu olduğundan əmin olun və yenidən cəhd edin.',
@@ -48,6 +49,11 @@ export interface SignInContext {
   dispatch: Dispatch;
   /** The session generation the sign-in began in; a logout makes it stale. */
   generation: number;
+  /**
+   * Runs once the token is stored, before the loading: the biometric choice is settled here.
+   * Resolving to false holds the loading back (the biometric question waits for its answer).
+   */
+  beforeLoading?: () => Promise<boolean>;
 }
 
 export function beginSignIn(screen: SignInScreen, dispatch: Dispatch): SignInContext {
@@ -183,7 +189,8 @@ export async function loadUserAndItems(context: SignInContext, token: string): P
   screen.goHome();
   void getUserExtendedDetails(context, user.id);
   write(context, setUser(user));
-  await getAvailableCabinetItems(context, user.pin, auth);
+  // The cabinet list shows its loader while this runs, and its reload waits for it.
+  await trackCabinetLoad(() => getAvailableCabinetItems(context, user.pin, auth));
   if (!isCurrentGeneration(context.generation)) return true;
   await getUserQuestions(context, user.id, token);
   if (!isCurrentGeneration(context.generation)) return true;
@@ -199,5 +206,6 @@ export async function proceedWithActiveUser(
   token: string,
 ): Promise<boolean> {
   await storage().storeData(TOKEN_KEY, token);
+  if (context.beforeLoading && !(await context.beforeLoading())) return false;
   return loadUserAndItems(context, token);
 }

@@ -148,7 +148,9 @@ export const DATA: readonly Readonly<CatalogueRow>[] = Object.freeze(
   rows.map((row) => Object.freeze(row)),
 );
 
-/** One element of the answer of GET `cabinet/services`; the server writes `id` as a number or a text. */
+export type { CabinetAvailability };
+
+/** The catalogue split by an availability answer. */
 export interface CabinetSplit {
   withData: CabinetItem[];
   withoutData: CabinetItem[];

@@ -24,7 +24,7 @@ const cabinet: CabinetItem[] = [
     iconName: 'pension',
     requestPath: 'cabinet/pension',
     name: 'pension',
-    detailView: 'PensionDetail',
+    detailView: 'PensionView',
     data: { amount: 412.5 },
   },
 ];

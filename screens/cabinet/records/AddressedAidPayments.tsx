@@ -1,6 +1,38 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
+import { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
 import type { ScreenProps } from '../../../navigation/routes';
+import { RecordFrame, TableHead, TableRow, useRecordStyles } from '../RecordParts';
+import {
+  AID_PAYMENTS_HEAD,
+  AID_PAYMENTS_TITLE,
+  aidPaymentRows,
+  type AidPaymentRow,
+} from '../recordScreens';
 
-export default function AddressedAidPayments({ navigation }: ScreenProps<'AddressedAidPayments'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Ödənişlər" />;
+export default function AddressedAidPayments({
+  navigation,
+  route,
+}: ScreenProps<'AddressedAidPayments'>) {
+  const shared = useRecordStyles();
+  const payments = route.params?.payments;
+  const amount = route.params?.amount;
+  const rows = useMemo(() => aidPaymentRows(payments, amount), [payments, amount]);
+  const renderItem = useCallback<ListRenderItem<AidPaymentRow>>(
+    ({ item }) => <TableRow cells={[item.year, item.month, item.amount]} shaded={item.shaded} />,
+    [],
+  );
+  return (
+    <RecordFrame navigation={navigation} title={AID_PAYMENTS_TITLE}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        ListHeaderComponent={<TableHead head={AID_PAYMENTS_HEAD} />}
+        style={shared.list}
+        contentContainerStyle={shared.listContent}
+        showsVerticalScrollIndicator={false}
+        testID="record-list"
+      />
+    </RecordFrame>
+  );
 }

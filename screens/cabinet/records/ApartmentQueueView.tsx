@@ -1,6 +1,16 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
+import RecordDetail from '../RecordDetail';
+import { DETAIL_SCREENS } from '../recordScreens';
 
-export default function ApartmentQueueView({ navigation }: ScreenProps<'ApartmentQueueView'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Mənzil növbəsi" />;
+export default function ApartmentQueueView({
+  navigation,
+  route,
+}: ScreenProps<'ApartmentQueueView'>) {
+  return (
+    <RecordDetail
+      screen={DETAIL_SCREENS.ApartmentQueueView}
+      navigation={navigation}
+      data={route.params?.data}
+    />
+  );
 }

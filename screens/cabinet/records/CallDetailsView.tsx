@@ -1,6 +1,13 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
+import RecordDetail from '../RecordDetail';
+import { DETAIL_SCREENS } from '../recordScreens';
 
-export default function CallDetailsView({ navigation }: ScreenProps<'CallDetailsView'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Çağrı mərkəzi" />;
+export default function CallDetailsView({ navigation, route }: ScreenProps<'CallDetailsView'>) {
+  return (
+    <RecordDetail
+      screen={DETAIL_SCREENS.CallDetailsView}
+      navigation={navigation}
+      data={route.params?.data}
+    />
+  );
 }

@@ -1,6 +1,9 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
+import RecordList from '../RecordList';
+import { LIST_SCREENS } from '../recordScreens';
 
-export default function CallsView({ navigation }: ScreenProps<'CallsView'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Çağrı mərkəzi" />;
+export default function CallsView({ navigation, route }: ScreenProps<'CallsView'>) {
+  return (
+    <RecordList screen={LIST_SCREENS.CallsView} navigation={navigation} data={route.params?.data} />
+  );
 }

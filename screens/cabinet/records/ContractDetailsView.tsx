@@ -1,6 +1,16 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
+import RecordDetail from '../RecordDetail';
+import { DETAIL_SCREENS } from '../recordScreens';
 
-export default function ContractDetailsView({ navigation }: ScreenProps<'ContractDetailsView'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Əmək müqaviləsi bildirişi" />;
+export default function ContractDetailsView({
+  navigation,
+  route,
+}: ScreenProps<'ContractDetailsView'>) {
+  return (
+    <RecordDetail
+      screen={DETAIL_SCREENS.ContractDetailsView}
+      navigation={navigation}
+      data={route.params?.data}
+    />
+  );
 }

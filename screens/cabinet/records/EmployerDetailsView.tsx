@@ -1,6 +1,16 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
+import RecordList from '../RecordList';
+import { DRILL_DOWN_LIST_SCREENS } from '../recordScreens';
 
-export default function EmployerDetailsView({ navigation }: ScreenProps<'EmployerDetailsView'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Əmək müqaviləsi bildirişi" />;
+export default function EmployerDetailsView({
+  navigation,
+  route,
+}: ScreenProps<'EmployerDetailsView'>) {
+  return (
+    <RecordList
+      screen={DRILL_DOWN_LIST_SCREENS.EmployerDetailsView}
+      navigation={navigation}
+      data={route.params?.data}
+    />
+  );
 }

@@ -1,8 +1,16 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
+import RecordDetail from '../RecordDetail';
+import { DETAIL_SCREENS } from '../recordScreens';
 
 export default function FinancialAidDetailsView({
   navigation,
+  route,
 }: ScreenProps<'FinancialAidDetailsView'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Maddi yardım" />;
+  return (
+    <RecordDetail
+      screen={DETAIL_SCREENS.FinancialAidDetailsView}
+      navigation={navigation}
+      data={route.params?.data}
+    />
+  );
 }

@@ -1,6 +1,13 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
+import RecordDetail from '../RecordDetail';
+import { DETAIL_SCREENS } from '../recordScreens';
 
-export default function LandDetailsView({ navigation }: ScreenProps<'LandDetailsView'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Torpaq pay mülkiyyətçisi" />;
+export default function LandDetailsView({ navigation, route }: ScreenProps<'LandDetailsView'>) {
+  return (
+    <RecordDetail
+      screen={DETAIL_SCREENS.LandDetailsView}
+      navigation={navigation}
+      data={route.params?.data}
+    />
+  );
 }

@@ -1,6 +1,13 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
+import RecordDetail from '../RecordDetail';
+import { DETAIL_SCREENS } from '../recordScreens';
 
-export default function RehabDetailsView({ navigation }: ScreenProps<'RehabDetailsView'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Reabilitasiya" />;
+export default function RehabDetailsView({ navigation, route }: ScreenProps<'RehabDetailsView'>) {
+  return (
+    <RecordDetail
+      screen={DETAIL_SCREENS.RehabDetailsView}
+      navigation={navigation}
+      data={route.params?.data}
+    />
+  );
 }

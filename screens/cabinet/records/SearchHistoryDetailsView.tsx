@@ -1,8 +1,16 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
+import RecordDetail from '../RecordDetail';
+import { DETAIL_SCREENS } from '../recordScreens';
 
 export default function SearchHistoryDetailsView({
   navigation,
+  route,
 }: ScreenProps<'SearchHistoryDetailsView'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Axtarış tarixçəsi" />;
+  return (
+    <RecordDetail
+      screen={DETAIL_SCREENS.SearchHistoryDetailsView}
+      navigation={navigation}
+      data={route.params?.data}
+    />
+  );
 }

@@ -1,8 +1,16 @@
-import ScreenLayoutWithBackButton from '../../../components/ScreenLayoutWithBackButton';
 import type { ScreenProps } from '../../../navigation/routes';
+import RecordDetail from '../RecordDetail';
+import { DETAIL_SCREENS } from '../recordScreens';
 
 export default function SocialInsurancePayment({
   navigation,
+  route,
 }: ScreenProps<'SocialInsurancePayment'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Sosial sığorta ödəməsi" />;
+  return (
+    <RecordDetail
+      screen={DETAIL_SCREENS.SocialInsurancePayment}
+      navigation={navigation}
+      data={route.params?.data}
+    />
+  );
 }

@@ -1,0 +1,69 @@
+import { RECORD_DATA_DECODERS as D } from '../cabinet';
+
+describe('the cabinet record decoders', () => {
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['a record', { id: 1 }],
+    ['a text', 'x'],
+  ])('read %s list data as an empty list', (_case, data) => {
+    expect(D.CallsView(data)).toEqual([]);
+  });
+
+  it('drop null elements and elements that are no record, keeping the order of the rest', () => {
+    const data = [{ callId: 1 }, null, 'x', 7, [], { callId: 2 }];
+    expect(D.CallsView(data)).toEqual([{ callId: 1 }, { callId: 2 }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['a list', [{ docNumber: 'M-1' }]],
+    ['a number', 5],
+  ])('read %s detail data as a record without fields', (_case, data) => {
+    expect(D.ApplicationDetailsView(data)).toEqual({});
+  });
+
+  it('read a field of a shape no screen can show as absent, and keep the other fields', () => {
+    const appeal = D.ApplicationDetailsView({
+      docNumber: { number: 'M-1' },
+      receiveDate: '05.02.2024',
+      confirmed: true,
+      attachments: [{ name: 'a.pdf' }],
+    });
+    expect(appeal.docNumber).toBeUndefined();
+    expect(appeal).toEqual({
+      receiveDate: '05.02.2024',
+      confirmed: true,
+      attachments: [{ name: 'a.pdf' }],
+    });
+  });
+
+  it('keep numbers and texts where values are shown as received', () => {
+    expect(D.ApartmentQueueView({ listSeries: 1452, region: 'Bakı' })).toEqual({
+      listSeries: 1452,
+      region: 'Bakı',
+    });
+    expect(D.FinancialAidDetailsView({ amount: '300.50' }).amount).toBe('300.50');
+  });
+
+  it('clean the nested lists of the drill-down chains too', () => {
+    const [year] = D.AccountYearsView([
+      { year: 2024, employers: [null, { name: 'Azərsu ASC', accounts: 'none' }] },
+    ]);
+    expect(year?.employers).toEqual([{ name: 'Azərsu ASC', accounts: [] }]);
+    const [application] = D.AddressedAidApplicationsView([
+      { rejectReasons: ['Gəlir yüksəkdir', null, 5], assistancePayments: [{ year: 2022 }, null] },
+    ]);
+    expect(application?.rejectReasons).toEqual(['Gəlir yüksəkdir', 5]);
+    expect(application?.assistancePayments).toEqual([{ year: 2022 }]);
+  });
+
+  it('read a search-log entry without its official or reason', () => {
+    expect(D.SearchHistoryDetailsView({ id: 1, user: null, searchReason: 'x' })).toEqual({
+      id: 1,
+      user: null,
+      searchReason: undefined,
+    });
+  });
+});

@@ -1,0 +1,299 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
+import { expectTabs, openDrawer, until, waitForScreen, waitForSettled } from './ui';
+import { addFingerprintReader, onLocalhost } from './webauthn';
+
+/**
+ * The other ways of signing in, and the settings: biometric sign-in through Chromium's
+ * virtual authenticator, the single sign-on page of the stand-ins, and the contact
+ * correction.
+ */
+
+const QUESTION = 'Bundan sonra biometrik autentifikasiya ilə daxil olmaq istəyirsiniz?';
+const CHANGED = 'İstifadəçi adı və ya şifrə dəyişdirilib.';
+const SIGNED_IN_TABS = ['Ana səhifə', 'Şəxsi məlumatlar', 'Şəxsi kabinet', 'Sual-cavab'];
+const GUEST_TABS = ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab'];
+
+async function openLogin(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
+}
+
+async function typeSignIn(page: Page, userName: string, password: string) {
+  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill(userName);
+  await page.getByRole('textbox', { name: 'Şifrə' }).fill(password);
+  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+}
+
+const apiRequests = new WeakMap<Page, ReturnType<typeof trackRequests>>();
+
+/** Follows the page's API requests, so a test can wait for a sign-in's whole loading. */
+function followApi(page: Page) {
+  apiRequests.set(
+    page,
+    trackRequests(page, (url) => url.pathname.startsWith('/VELMIRA/')),
+  );
+}
+
+/**
+ * Signed in, and the loading after it over: it ends by opening the home page, which would
+ * close a drawer opened meanwhile.
+ */
+async function signedIn(page: Page) {
+  await expectTabs(page, SIGNED_IN_TABS);
+  const tracker = apiRequests.get(page);
+  if (tracker) await waitForSettled(page, tracker);
+}
+
+async function logOut(page: Page) {
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'Çıxış' }).click();
+  await expectTabs(page, GUEST_TABS);
+  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
+}
+
+const fingerprintButton = (page: Page) =>
+  page.getByRole('button', { name: 'Barmaq izi ilə giriş', exact: true });
+
+/** The POST `auth` bodies the page sends from now on. */
+function authBodies(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/VELMIRA/auth') {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
+}
+
+async function setPassword(stack: Stack, username: string, password: string) {
+  const response = await fetch(`${stack.url}/__dev/password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  assert.equal(response.status, 204);
+}
+
+describe('biometric sign-in', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await setPassword(stack, 'testuser', 'test12345');
+    await stack.close();
+  });
+
+  it('asks once, then signs in with a scan; a changed password is told, and a typed one heals it', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    followApi(page);
+    const reader = await addFingerprintReader(page);
+    const url = onLocalhost(stack.url);
+    await openLogin(page, url);
+    assert.equal(await fingerprintButton(page).count(), 0, 'no button before the choice');
+
+    // The first typed sign-in asks the question; "Bəli" keeps the choice and signs in.
+    await typeSignIn(page, 'testuser', 'test12345');
+    await page.getByText(QUESTION, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Bəli', exact: true }).click();
+    await signedIn(page);
+
+    // After a logout the fingerprint button is there. The browser follows Android: the sheet
+    // stands over the form while the authenticator asks; one that can't verify the user
+    // leaves it open, and "İMTİNA" closes it.
+    await logOut(page);
+    await fingerprintButton(page).waitFor();
+    const sent = authBodies(page);
+    await reader(false);
+    await fingerprintButton(page).click();
+    const sheet = page.getByTestId('fingerprint-sheet');
+    await sheet.getByText('Barmaq izi sensoruna toxunun', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'İMTİNA', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(sent, []);
+
+    // A scan that verifies the user signs in without typing.
+    await reader(true);
+    await fingerprintButton(page).click();
+    await signedIn(page);
+    assert.deepEqual(sent, [{ username: 'testuser', password: 'test12345' }]);
+    assert.equal(await page.getByText(QUESTION).count(), 0, 'the question never comes again');
+
+    // The password changed on another channel: the scan's replay is refused.
+    await logOut(page);
+    await setPassword(stack, 'testuser', 'yeni-parol-7');
+    await fingerprintButton(page).click();
+    await page.getByText(CHANGED, { exact: true }).waitFor();
+    await expectTabs(page, GUEST_TABS);
+
+    // The new password typed on the same screen replaces the stored one, with no question.
+    await typeSignIn(page, 'testuser', 'yeni-parol-7');
+    await signedIn(page);
+    assert.equal(await page.getByText(QUESTION).count(), 0);
+    await logOut(page);
+    sent.length = 0;
+    await fingerprintButton(page).click();
+    await signedIn(page);
+    assert.deepEqual(sent, [{ username: 'testuser', password: 'yeni-parol-7' }]);
+    assert.deepEqual(errors, []);
+  });
+
+  it('after "Xeyr" offers no button and asks no more', async () => {
+    const { page } = await stack.newPage();
+    followApi(page);
+    await addFingerprintReader(page);
+    await openLogin(page, onLocalhost(stack.url));
+    await typeSignIn(page, 'emptyuser', 'test12345');
+    await page.getByText(QUESTION, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Xeyr', exact: true }).click();
+    await signedIn(page);
+    await logOut(page);
+    await typeSignIn(page, 'emptyuser', 'test12345');
+    await signedIn(page);
+    assert.equal(await page.getByText(QUESTION).count(), 0);
+    await logOut(page);
+    assert.equal(await fingerprintButton(page).count(), 0);
+  });
+
+  it('asks nothing where the browser has no platform authenticator', async () => {
+    const { page } = await stack.newPage();
+    await openLogin(page, onLocalhost(stack.url));
+    await typeSignIn(page, 'emptyuser', 'test12345');
+    await signedIn(page);
+    assert.equal(await page.getByText(QUESTION).count(), 0);
+  });
+});
+
+describe('single sign-on', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  beforeEach(async () => {
+    await fetch(`${stack.url}/__dev/sso/exchanges`, { method: 'DELETE' });
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('signs in through the sign-on page, with one exchange of its token', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    await openLogin(page, stack.url);
+    await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('yazılmış');
+    await page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }).click();
+
+    const frame = page.frameLocator('iframe[title="Vahid Giriş Sistemi"]');
+    await frame.getByRole('heading', { name: 'Sistemə giriş' }).waitFor();
+    await frame.getByLabel('İstifadəçi adı').fill('testuser');
+    await frame.getByLabel('Şifrə').fill('test12345');
+    await frame.getByRole('button', { name: 'Daxil ol' }).click();
+
+    await signedIn(page);
+    await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+    await page.getByText('5ZK8M2P', { exact: true }).waitFor();
+    const exchanges = (await (await fetch(`${stack.url}/__dev/sso/exchanges`)).json()) as {
+      step: string;
+      accepted: boolean;
+    }[];
+    assert.deepEqual(
+      exchanges.map(({ step, accepted }) => ({ step, accepted })),
+      [
+        { step: 'myLogin', accepted: true },
+        { step: 'myLoginAuth', accepted: true },
+      ],
+    );
+    // Nothing of the sign-on page outlives it in the app's own cookies.
+    assert.ok(!(await page.evaluate(() => document.cookie)).includes('token='));
+    assert.deepEqual(errors, []);
+  });
+
+  it('"Geri" leaves the page for an empty form', async () => {
+    const { page } = await stack.newPage();
+    await openLogin(page, stack.url);
+    await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('yazılmış');
+    await page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }).click();
+    await page
+      .frameLocator('iframe[title="Vahid Giriş Sistemi"]')
+      .getByRole('heading', { name: 'Sistemə giriş' })
+      .waitFor();
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    const userName = page.getByRole('textbox', { name: 'İstifadəçi adı' });
+    await userName.waitFor();
+    assert.equal(await userName.inputValue(), '');
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+  });
+});
+
+describe('settings and the contact correction', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  async function openSettings(page: Page) {
+    await openDrawer(page);
+    await page.getByRole('menuitem', { name: 'Tənzimləmələr' }).click();
+    await waitForScreen(page, 'Tənzimləmələr');
+  }
+
+  it('shows a guest only the start-up sound', async () => {
+    const { page } = await stack.newPage();
+    await page.goto(stack.url);
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Giriş səsi' }).waitFor();
+    assert.equal(await page.getByText('Əlaqə', { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('switch', { name: 'Barmaq izi' }).count(), 0);
+  });
+
+  it('changes the telephone number and e-mail, and shows the new ones', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    followApi(page);
+    await openLogin(page, stack.url);
+    await typeSignIn(page, 'testuser', 'test12345');
+    await signedIn(page);
+    await openSettings(page);
+    await page.getByText('552347816', { exact: true }).waitFor();
+    await page.getByText('ayten.memmedova@example.az', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Əlaqə məlumatlarına düzəliş et' }).click();
+    await waitForScreen(page, 'Düzəliş');
+    const phone = page.getByRole('textbox', { name: 'Telefon' });
+    const email = page.getByRole('textbox', { name: 'Elektron poçt' });
+    assert.equal(await phone.inputValue(), '552347816');
+
+    // A leading 0 is one digit too many; nothing is sent.
+    await phone.fill('0552347816');
+    await email.fill('ayten.memmedova');
+    await page.getByRole('button', { name: 'Yadda saxla' }).click();
+    await page.getByText('Nömrə 50/51/55/70/77XXXXXXX formatında olmalıdır').waitFor();
+    await page.getByText('Elektron poçt düzgün olmalıdır').waitFor();
+
+    await phone.fill('701234567');
+    await email.fill('ayten.m@poct.az');
+    await page.getByRole('button', { name: 'Yadda saxla' }).click();
+    await waitForScreen(page, 'Tənzimləmələr');
+    await page.getByText('701234567', { exact: true }).waitFor();
+    await page.getByText('ayten.m@poct.az', { exact: true }).waitFor();
+
+    // The server keeps them: a new sign-in reads them back.
+    await page.reload();
+    await openSettings(page);
+    await page.getByText('701234567', { exact: true }).waitFor();
+    await until(
+      async () => (await page.getByRole('switch', { name: 'Giriş səsi' }).count()) === 1,
+      'the sound switch',
+    );
+    assert.deepEqual(errors, []);
+  });
+});

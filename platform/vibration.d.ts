@@ -1,0 +1,2 @@
+/** Vibrates the device for `ms` milliseconds; where the device can't, nothing happens. */
+export declare function vibrate(ms: number): void;

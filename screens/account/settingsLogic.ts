@@ -1,0 +1,62 @@
+import type { LoginInfo, StoredLoginInfo, User } from '../../api/records';
+import { OFFLINE_MESSAGE } from '../../api/connection';
+import { readLoginInfo, withoutPassword } from './biometricLogic';
+
+/** The settings screen: which rows it shows, and what its switches and edit glyph do. */
+
+export const SETTINGS_TEXTS = {
+  title: 'Tənzimləmələr',
+  contact: 'Əlaqə',
+  phone: 'Telefon',
+  email: 'Elektron poçt',
+  touchId: 'Barmaq izi',
+  introSound: 'Giriş səsi',
+} as const;
+
+export interface SettingsSections {
+  contactCard: boolean;
+  touchIdRow: boolean;
+  introSoundRow: true;
+}
+
+export function settingsSections(
+  user: User | null,
+  loginInfo: StoredLoginInfo | null,
+): SettingsSections {
+  const signedIn = user !== null;
+  return {
+    contactCard: signedIn,
+    touchIdRow: signedIn && loginInfo?.isThereTouchId === true,
+    introSoundRow: true,
+  };
+}
+
+/** The edit glyph of the contact card. */
+export function editContact(
+  connected: boolean,
+):
+  | { kind: 'navigate'; route: 'ContactCorrection'; params: { login: false } }
+  | { kind: 'dialog'; text: string } {
+  if (!connected) return { kind: 'dialog', text: OFFLINE_MESSAGE };
+  return { kind: 'navigate', route: 'ContactCorrection', params: { login: false } };
+}
+
+export type TouchIdSwitch =
+  /** Write `record` under "touchIdLoginInfo" and `setLoginInfo` with `loginInfo`. */
+  | { kind: 'write'; record: LoginInfo; loginInfo: StoredLoginInfo }
+  /** Nothing to rewrite: leave storage and the slot alone, so the switch goes back. */
+  | { kind: 'revert' };
+
+/**
+ * The "Barmaq izi" switch, given what the secure record holds now. Only `useTouchId` changes;
+ * the credentials, `isThereTouchId` and `credentialsChanged` stay as stored. A record that
+ * can't be read, or holds no credentials, is never replaced by one without them.
+ */
+export function touchIdSwitch(stored: unknown, next: boolean): TouchIdSwitch {
+  const record = readLoginInfo(stored);
+  if (!record || record.userName === undefined || record.password === undefined) {
+    return { kind: 'revert' };
+  }
+  const rewritten: LoginInfo = { ...record, useTouchId: next };
+  return { kind: 'write', record: rewritten, loginInfo: withoutPassword(rewritten) };
+}
