@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { captchaBox, openCallMe } from './forms';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
+import { startWithSavedSlots } from './savedState';
 import { openDrawer, pageIdle, until, waitForScreen, waitForSettled } from './ui';
 import { addFingerprintReader, onLocalhost } from './webauthn';
 
@@ -58,6 +59,35 @@ async function openService(page: Page, url: string, title: string) {
   await openCabinet(page, url);
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   await waitForScreen(page, title);
+}
+
+async function openFromDrawer(page: Page, url: string, row: string, title: string) {
+  await openHome(page, url);
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: row, exact: true }).click();
+  await waitForScreen(page, title);
+}
+
+async function openNotifications(page: Page, url: string) {
+  await startWithSavedSlots(page, url, {
+    user: { id: 7, pin: '5ZK3L9P', fullName: 'MƏMMƏDOVA AYTƏN RAMİZ QIZI', photo: '' },
+    notifications: [
+      {
+        id: '40213',
+        title: 'Pensiyanızın məbləği yenidən hesablanıb',
+        body: 'Yanvarın 1-dən pensiyanızın məbləği indeksləşdirilərək artırılıb.',
+        request: { content: { title: 'Pensiyanın indeksləşdirilməsi' } },
+      },
+    ],
+  });
+  await page.getByRole('button', { name: 'Bildirişlər', exact: true }).click();
+  await page.getByTestId('notification-open').waitFor();
+}
+
+async function openMap(page: Page, url: string) {
+  await openFromDrawer(page, url, 'Xidmət şəbəkəmiz', 'Xidmət Şəbəkələrimiz');
+  await page.getByTestId('location-row').first().waitFor();
+  await page.locator('.leaflet-marker-icon').first().waitFor();
 }
 
 export const SCENES: Scene[] = [
@@ -160,6 +190,87 @@ export const SCENES: Scene[] = [
       await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
       await waitForScreen(page, 'Şəxsi məlumatlar');
       await page.getByText('FİN', { exact: true }).waitFor();
+    },
+  },
+  { name: 'notifications', open: openNotifications },
+  {
+    name: 'notification page',
+    open: async (page, url) => {
+      await openNotifications(page, url);
+      await page.getByTestId('notification-open').click();
+      await page.getByText('Pensiyanın indeksləşdirilməsi', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'questions and answers',
+    open: async (page, url) => {
+      await page.goto(url);
+      await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await waitForScreen(page, 'Sual cavab');
+      await page.getByTestId('faq-direction').first().waitFor();
+    },
+  },
+  {
+    name: 'answers of a direction, one open',
+    open: async (page, url) => {
+      await page.goto(url);
+      await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await waitForScreen(page, 'Sual cavab');
+      await page.getByTestId('faq-direction').first().click();
+      const entry = page.getByTestId('faq-entry').first();
+      await entry.waitFor();
+      await entry.getByRole('button').click();
+      await until(
+        async () => (await entry.getByRole('button').getAttribute('aria-expanded')) === 'true',
+        'the answer open',
+      );
+    },
+  },
+  {
+    name: "user's questions, one open",
+    open: async (page, url) => {
+      await startWithSavedSlots(page, url, {
+        user: { id: 7, pin: '5ZK3L9P', fullName: 'MƏMMƏDOVA AYTƏN RAMİZ QIZI', photo: '' },
+        userQuestions: {
+          type: 'SET_USER_QUESTIONS',
+          payload: [
+            {
+              id: 7712,
+              qaDirection: { id: 1, value: 'Pensiya təminatı' },
+              content: 'Əlilliyə görə pensiyam hər il indeksləşdirilirmi?',
+              questionResponse: { id: 1, description: 'Cavablandırılıb' },
+            },
+            { id: 7650, qaDirection: { id: 2, value: 'Əmək münasibətləri' }, content: 'Staj' },
+          ],
+        },
+      });
+      await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await waitForScreen(page, 'Sual cavab');
+      await page.getByRole('button', { name: 'Suallarım' }).click();
+      await waitForScreen(page, 'Suallarım');
+      await page.getByTestId('person-question').first().getByRole('button').click();
+      await page.getByText('Sualın statusu:').first().waitFor();
+    },
+  },
+  { name: 'service map', open: openMap },
+  {
+    name: "service map, a centre's route panel",
+    open: async (page, url) => {
+      await openMap(page, url);
+      await page.getByTestId('location-row').first().click();
+      await page.getByRole('button', { name: 'İstiqaməti göstər' }).click();
+      await page.getByRole('button', { name: 'Google Map', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'About page',
+    open: (page, url) => openFromDrawer(page, url, 'Haqqımızda', 'Haqqımızda'),
+  },
+  {
+    name: 'privacy policy',
+    open: async (page, url) => {
+      await openFromDrawer(page, url, 'Məxfilik Siyasətimiz', 'Məxfilik Siyasətimiz');
+      await page.getByText(' Son yenilənmə tarixi:23.08.2023').waitFor();
     },
   },
   { name: 'cabinet list', open: openCabinet },

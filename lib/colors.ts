@@ -70,6 +70,22 @@ export const palette = {
   gradientBottom: '#0f1b45',
   signInGradientTop: '#0f1b44',
   shadow: '#000',
+  /** The help pages' texts: questions, answers, notifications, About and Privacy. */
+  readingText: '#494949',
+  /** A question direction's name on its card. */
+  directionText: '#4f4f50',
+  /** The open head of a question list, and the card that asks a question. */
+  openHead: '#2c3f84',
+  /** The card that lists the user's own questions. */
+  ownQuestions: '#445cb2',
+  /** The thin rule of the About page (drawn at a low opacity). */
+  rule: '#707070',
+  /** The map's "Ünvan" label (addressTitle #A4A4A4 darkened to 4.5:1 on white). */
+  addressLabel: '#767676',
+  /** The light grey buttons of the help pages. */
+  lightButton: '#eeeeee',
+  /** The trash mark behind a notification that is swiped away. */
+  trash: '#d32f2f',
   /** The single sign-on button's glyph. */
   signOnGlyph: '#3952ad',
   /** "Bəli" in green; "Xeyr" and the settings' offline text in red ('red' darkened to 4.5:1). */

@@ -60,6 +60,13 @@ export interface AppSettings {
   developerSite: string;
   socialPages: { facebook: string; instagram: string; youtube: string; twitter: string };
   appVersion: string;
+  /**
+   * Address template of the service map's tiles in the browser ({z}, {x}, {y}); the phones
+   * draw their own maps. Empty: the map is drawn on a plain background.
+   */
+  mapTileUrl: string;
+  /** The body's contact e-mail address, named in the privacy policy. */
+  contactEmail: string;
 }
 
 const production: AppSettings = {
@@ -91,6 +98,8 @@ const production: AppSettings = {
     twitter: 'https://twitter.com/velmira_az',
   },
   appVersion: '3.0.8',
+  mapTileUrl: 'https://tiles.velmira.az/{z}/{x}/{y}.png',
+  contactEmail: 'info@velmira.az',
 };
 
 function localSettings(origin: string): AppSettings {
@@ -106,6 +115,7 @@ function localSettings(origin: string): AppSettings {
     captchaVerifyUrl: `${origin}/captcha/verify`,
     pensionCalculatorUrl: `${origin}/PensionCalculator/pension-calculator`,
     updateCheckUrl: `${origin}/updates/build-id`,
+    mapTileUrl: `${origin}/tiles/{z}/{x}/{y}.png`,
   };
 }
 

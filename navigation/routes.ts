@@ -8,6 +8,7 @@ import type {
   PensionNoteKey,
   PensionPerson,
   PensionType,
+  QaDirection,
   RecordData,
   RecordRoute,
 } from '../api/records';
@@ -54,6 +55,7 @@ export type HomePageStackParamList = {
   CheckEAppeal: undefined;
   PensionStack: NavigatorScreenParams<PensionStackParamList> | undefined;
   Notifications: undefined;
+  /** The whole notification, as its row hands it over. */
   NotificationDetail: NotificationItem;
 };
 
@@ -123,7 +125,8 @@ export type ServicesStackParamList = {
 
 export type FaqStackParamList = {
   FaqMain: undefined;
-  FaqDetail: { id: number | string; title: string };
+  /** A direction of the questions and answers: its `id` and, as the title, its `value`. */
+  FaqDetail: { id: QaDirection['id']; title: QaDirection['value'] };
   FaqForm: undefined;
   PersonQuestions: undefined;
 };

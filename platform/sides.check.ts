@@ -8,6 +8,9 @@ import type * as AlertWeb from './alert.web';
 import type * as BackButton from './backButton';
 import type * as BackButtonNative from './backButton.native';
 import type * as BackButtonWeb from './backButton.web';
+import type * as BottomSheet from './bottomSheet';
+import type * as BottomSheetNative from './bottomSheet.native';
+import type * as BottomSheetWeb from './bottomSheet.web';
 import type * as Biometrics from './biometrics';
 import type * as BiometricsNative from './biometrics.native';
 import type * as BiometricsWeb from './biometrics.web';
@@ -38,6 +41,9 @@ import type * as KeyboardWeb from './keyboard.web';
 import type * as Links from './links';
 import type * as LinksNative from './links.native';
 import type * as LinksWeb from './links.web';
+import type * as Map from './map';
+import type * as MapNative from './map.native';
+import type * as MapWeb from './map.web';
 import type * as Network from './network';
 import type * as NetworkNative from './network.native';
 import type * as NetworkWeb from './network.web';
@@ -80,6 +86,7 @@ type Sides<Facility, Native extends Facility, Web extends Facility> = [Native, W
 export type CheckedFacilities = [
   Sides<typeof Alert, typeof AlertNative, typeof AlertWeb>,
   Sides<typeof BackButton, typeof BackButtonNative, typeof BackButtonWeb>,
+  Sides<typeof BottomSheet, typeof BottomSheetNative, typeof BottomSheetWeb>,
   Sides<typeof Biometrics, typeof BiometricsNative, typeof BiometricsWeb>,
   Sides<typeof Captcha, typeof CaptchaNative, typeof CaptchaWeb>,
   Sides<typeof DatePicker, typeof DatePickerNative, typeof DatePickerWeb>,
@@ -90,6 +97,7 @@ export type CheckedFacilities = [
   Sides<typeof KeyValueStorage, typeof KeyValueStorageNative, typeof KeyValueStorageWeb>,
   Sides<typeof Keyboard, typeof KeyboardNative, typeof KeyboardWeb>,
   Sides<typeof Links, typeof LinksNative, typeof LinksWeb>,
+  Sides<typeof Map, typeof MapNative, typeof MapWeb>,
   Sides<typeof Network, typeof NetworkNative, typeof NetworkWeb>,
   Sides<typeof Os, typeof OsNative, typeof OsWeb>,
   Sides<typeof PersistStorage, typeof PersistStorageNative, typeof PersistStorageWeb>,

@@ -1,22 +1,118 @@
 import * as z from 'zod/mini';
-import { Id } from './common';
+import { Id, OptionalText } from './common';
 
-/** A question the user sent; kept as the server sends it. */
-export type UserQuestion = Record<string, unknown>;
+/**
+ * Help, notifications and the service map: the question directions and their answers, the
+ * user's own questions, the notifications the store holds and the service centres.
+ */
 
-/** A notification held in the store, with the id the store gave it. */
+// ---------------------------------------------------------------------------------------
+// Questions and answers
+
+/** A question direction, an entry of `library/qaDirections`; sent back whole by the form. */
+export const QaDirection = z.looseObject({
+  id: Id,
+  value: z.string(),
+});
+export type QaDirection = z.infer<typeof QaDirection>;
+
+/** A way of answering, an entry of `library/questionResponses`; sent back whole. */
+export const QuestionResponse = z.looseObject({
+  id: Id,
+  value: z.string(),
+});
+export type QuestionResponse = z.infer<typeof QuestionResponse>;
+
+/** One question with its answer, an element of `faq/getList`. */
+export const FaqEntry = z.looseObject({
+  id: Id,
+  question: z.string(),
+  /** Plain text; markup in it is shown as it stands. */
+  answer: OptionalText,
+});
+export type FaqEntry = z.infer<typeof FaqEntry>;
+
+/**
+ * A question the user sent, as `faq/userQuestionList` lists it. Its `questionResponse` is
+ * the chosen way of answering, whose `description`, when present, is the question's status.
+ */
+export const UserQuestion = z.looseObject({
+  id: Id,
+  qaDirection: z.nullish(z.looseObject({ value: OptionalText })),
+  content: OptionalText,
+  questionResponse: z.nullish(z.looseObject({ description: OptionalText })),
+});
+export type UserQuestion = z.infer<typeof UserQuestion>;
+
+/** The `user` record of POST `faq/create`: only `id` and `birthDate` carry the user's data. */
+export interface FaqCreateUser {
+  id: string | number;
+  pin: '';
+  docNumber: '';
+  email: '';
+  phoneNumber: '';
+  verified: '';
+  fullName: '';
+  photo: '';
+  birthDate: string | null;
+  userRole: 1;
+  authorities: null;
+  userType: 'USERNAME_PASSWORD';
+}
+
+/** The body of POST `faq/create`, keys in the order the server reads them. */
+export interface FaqCreateRequest {
+  user: FaqCreateUser;
+  content: string;
+  qaDirection: QaDirection;
+  questionResponse: QuestionResponse;
+}
+
+/**
+ * The answer of POST `faq/create`: the new question's `id`, or "" when the same question
+ * is on record already.
+ */
+export const FaqCreateAnswer = z.looseObject({
+  id: z.nullish(Id),
+});
+export type FaqCreateAnswer = z.infer<typeof FaqCreateAnswer>;
+
+/** What an answer of POST `faq/create` means. */
+export type FaqCreateResult = { kind: 'recorded'; id: string | number } | { kind: 'exists' };
+
+// ---------------------------------------------------------------------------------------
+// Notifications
+
+/**
+ * A notification held in the store, with the id the store gave it. The row reads `title`
+ * and `data.image`; the page reads `request.content.title`, `data.image` and `body`.
+ */
 export interface NotificationItem {
   id: string;
+  title?: string | null;
+  data?: { image?: string | null; [field: string]: unknown } | null;
+  body?: string | null;
+  request?: { content?: { title?: string | null; [field: string]: unknown } | null } | null;
   [field: string]: unknown;
 }
 
-/** A service centre as GET `v1/location` answers it. */
+// ---------------------------------------------------------------------------------------
+// Service centres
+
+/** A coordinate as the server sends it: a number, or a decimal in a text. */
+export const LocationCoordinate = z.union([z.number(), z.string()]);
+export type LocationCoordinate = z.infer<typeof LocationCoordinate>;
+
+/**
+ * A service centre as GET `v1/location` answers it. `type` is "yub", "tesk", "hospital" or
+ * any other text; a type that is not a text reads as none, which the map treats as "other".
+ */
 export const LocationItem = z.looseObject({
   id: Id,
   title: z.string(),
-  address: z.string(),
-  latitude: z.union([z.number(), z.string()]),
-  longitude: z.union([z.number(), z.string()]),
-  type: z.optional(z.unknown()),
+  address: OptionalText,
+  latitude: LocationCoordinate,
+  longitude: LocationCoordinate,
+  type: z.catch(z.nullish(z.string()), null),
 });
 export type LocationItem = z.infer<typeof LocationItem>;

@@ -4,9 +4,19 @@ import account from './account';
 import callMe from './callMe';
 import captcha from './captcha';
 import pension from './pension';
+import help from './help';
 import sso from './sso';
 import settings from './settings';
 
 export type { StandInRoutes };
 
-export const routes: StandInRoutes[] = [news, account, sso, settings, callMe, captcha, pension];
+export const routes: StandInRoutes[] = [
+  news,
+  account,
+  help,
+  sso,
+  settings,
+  callMe,
+  captcha,
+  pension,
+];

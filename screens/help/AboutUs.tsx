@@ -1,6 +1,4 @@
-import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
-import type { ScreenProps } from '../../navigation/routes';
+import { lazyScreen } from '../../components/lazyScreen';
 
-export default function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Haqqımızda" button="menu" />;
-}
+// The drawer holds this screen from the start; its code comes when it opens.
+export default lazyScreen(() => import('./AboutUsPage'));

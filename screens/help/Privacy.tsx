@@ -1,12 +1,4 @@
-import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
-import type { ScreenProps } from '../../navigation/routes';
+import { lazyScreen } from '../../components/lazyScreen';
 
-export default function Privacy({ navigation }: ScreenProps<'Privacy'>) {
-  return (
-    <ScreenLayoutWithBackButton
-      navigation={navigation}
-      title="Məxfilik Siyasətimiz"
-      button="menu"
-    />
-  );
-}
+// The drawer holds this screen from the start; the policy's text comes when it opens.
+export default lazyScreen(() => import('./PrivacyPage'));

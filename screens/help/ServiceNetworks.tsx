@@ -1,6 +1,4 @@
-import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
-import type { ScreenProps } from '../../navigation/routes';
+import { lazyScreen } from '../../components/lazyScreen';
 
-export default function ServiceNetworks({ navigation }: ScreenProps<'ServiceNetworks'>) {
-  return <ScreenLayoutWithBackButton navigation={navigation} title="Xidmət Şəbəkələrimiz" />;
-}
+// The drawer holds this screen from the start; its code, and the map's, come when it opens.
+export default lazyScreen(() => import('./ServiceMap'));

@@ -1,0 +1,207 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startStack, trackPageErrors, type Stack } from './harness';
+import { readSavedRoot, startWithSavedSlots } from './savedState';
+import { expectTabs, openDrawer, until, waitForScreen } from './ui';
+
+/** The help area in the browser: notifications, questions and answers, and the map. */
+
+const citizen = {
+  id: 7,
+  pin: '5ZK3L9P',
+  fullName: 'MƏMMƏDOVA AYTƏN RAMİZ QIZI',
+  photo: '',
+  phoneNumber: '501234567',
+};
+
+export const SEEDED_NOTIFICATION = {
+  id: '40213',
+  title: 'Pensiyanızın məbləği yenidən hesablanıb',
+  data: { image: '/news/resized/resize0x400/center/2026/11/xeber-1.png' },
+  body: 'Yanvarın 1-dən pensiyanızın məbləği indeksləşdirilərək artırılıb.',
+  request: { content: { title: 'Pensiyanın indeksləşdirilməsi' } },
+};
+
+/** A finger drag across the page, as touch events: the web's mouse drag ends in a click. */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x: Math.round(x), y: Math.round(from.y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) });
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.x + (dx * step) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openNotifications(page: Page) {
+  await page.getByRole('button', { name: 'Bildirişlər', exact: true }).click();
+  await waitForScreen(page, 'Bildirişlər');
+  await until(async () => (await page.getByRole('progressbar').count()) === 0, 'the loader gone');
+}
+
+async function openMap(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByRole('tab').first().waitFor();
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'Xidmət şəbəkəmiz', exact: true }).click();
+  await waitForScreen(page, 'Xidmət Şəbəkələrimiz');
+  await page.getByTestId('location-row').first().waitFor();
+}
+
+describe('help', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('a notification swiped away is gone, and stays gone after a reload', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    await startWithSavedSlots(page, stack.url, {
+      user: citizen,
+      notifications: [SEEDED_NOTIFICATION],
+    });
+    await page.getByTestId('notifications-dot').waitFor();
+    await openNotifications(page);
+    const card = page.getByTestId('notification-open');
+    await card.waitFor();
+    const box = await card.boundingBox();
+    assert.ok(box);
+
+    // A short drag slides back.
+    await swipe(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, -60);
+    await until(async () => {
+      const now = await card.boundingBox();
+      return now !== null && Math.abs(now.x - box.x) < 1;
+    }, 'the card back at rest');
+    assert.equal(await page.getByTestId('notification-row').count(), 1);
+
+    await swipe(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, -box.width * 0.7);
+    await page.getByText('Bildiriş aşkar olunmadı.', { exact: true }).waitFor();
+    await until(async () => {
+      const saved = await readSavedRoot(page);
+      return saved?.notifications === '[]';
+    }, 'the saved state without the notification');
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Bildirişlər', exact: true }).waitFor();
+    assert.equal(await page.getByTestId('notifications-dot').count(), 0);
+    await openNotifications(page);
+    await page.getByText('Bildiriş aşkar olunmadı.', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('a notification opens its page, and the keyboard can delete one', async () => {
+    const { page } = await stack.newPage();
+    await startWithSavedSlots(page, stack.url, {
+      user: citizen,
+      notifications: [SEEDED_NOTIFICATION, { id: '51877', title: 'Müavinət ödənildi' }],
+    });
+    await openNotifications(page);
+    await page.getByTestId('notification-open').first().click();
+    await waitForScreen(page, 'Bildiriş');
+    await page.getByText('Pensiyanın indeksləşdirilməsi', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await waitForScreen(page, 'Bildirişlər');
+
+    const remove = page.getByRole('button', { name: 'Bildirişi sil' });
+    await remove.first().focus();
+    await page.keyboard.press('Enter');
+    await until(async () => (await remove.count()) === 1, 'one notification left');
+    await page.getByText('Müavinət ödənildi', { exact: true }).waitFor();
+  });
+
+  it('a guest pressing "Sual ver, cavab al" lands on the sign-in', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    await page.goto(stack.url);
+    await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+    await waitForScreen(page, 'Sual cavab');
+    await page.getByRole('button', { name: 'Pensiya təminatı' }).first().waitFor();
+    await page.getByRole('button', { name: 'Sual ver, cavab al' }).click();
+    await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
+    await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
+    assert.equal(
+      await page.getByRole('tab', { name: 'İstifadəçi girişi' }).getAttribute('aria-selected'),
+      'true',
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  it('the map lists the centres, a search narrows them, and a centre shows its address and routes', async () => {
+    const { page, context } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    // The route links leave the app; their pages are stood in for here.
+    const opened: string[] = [];
+    await context.route(/^https:\/\/(waze\.com|www\.google\.com)\//, (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'route' }),
+    );
+    context.on('page', (popup) => {
+      void popup.waitForURL(/^https:/).then(() => opened.push(popup.url()));
+    });
+    await openMap(page, stack.url);
+
+    const rows = page.getByTestId('location-row');
+    await until(async () => (await rows.count()) === 32, 'every centre listed');
+    // Leaflet's own styles came with the map: its panes are placed, and the markers drawn.
+    await until(
+      async () => (await page.locator('.leaflet-marker-icon').count()) === 32,
+      'a marker per centre',
+    );
+    assert.equal(
+      await page
+        .locator('.leaflet-pane')
+        .first()
+        .evaluate((pane) => getComputedStyle(pane).position),
+      'absolute',
+    );
+    await until(
+      async () => (await page.locator('img.leaflet-tile-loaded').count()) > 0,
+      'the stand-in tiles drawn',
+    );
+
+    await page.getByRole('textbox', { name: 'Qurumun Adı' }).fill('Gəncə');
+    await until(async () => (await rows.count()) === 3, 'three centres of Gəncə');
+
+    await page.getByRole('button', { name: 'Reabilitasiya Mərkəzləri' }).click();
+    await until(async () => (await rows.count()) === 32, 'every centre again');
+    await until(
+      async () => (await page.locator('.leaflet-marker-icon').count()) === 6,
+      'the rehabilitation centres alone on the map',
+    );
+    await page.getByRole('button', { name: 'Hamısı' }).click();
+
+    await page.getByRole('textbox', { name: 'Qurumun Adı' }).fill('Sumqayıt');
+    await until(async () => (await rows.count()) === 2, 'two centres of Sumqayıt');
+    const first = rows.first();
+    const title = (await first.innerText()).split('\n')[0]?.trim() ?? '';
+    await first.click();
+    await page.getByTestId('location-detail').waitFor();
+    await page.getByText('Ünvan', { exact: true }).waitFor();
+    assert.equal((await page.getByTestId('location-title').innerText()).trim(), title);
+    assert.equal(await page.locator('.leaflet-marker-icon').count(), 1);
+
+    await page.getByRole('button', { name: 'İstiqaməti göstər' }).click();
+    await page.getByRole('button', { name: 'Waze', exact: true }).click();
+    await page.getByRole('button', { name: 'Google Map', exact: true }).click();
+    await until(async () => opened.length === 2, 'both route pages opened');
+    assert.equal(opened.filter((url) => url.startsWith('https://waze.com/ul?ll=')).length, 1);
+    assert.equal(
+      opened.filter((url) => url.startsWith('https://www.google.com/maps/search/?api=1')).length,
+      1,
+    );
+    // The panel stays; "İmtina" returns to the whole list.
+    await page.getByRole('button', { name: 'İmtina', exact: true }).click();
+    await until(async () => (await rows.count()) === 2, 'the list of the search again');
+    assert.deepEqual(errors, []);
+  });
+});
