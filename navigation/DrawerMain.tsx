@@ -3,14 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import BottomStack from './BottomStack';
 import CustomDrawerContent from '../screens/home/CustomDrawerContent';
-import AboutUs from '../screens/help/AboutUs';
 import SettingsStack from './SettingsStack';
-import ServiceNetworks from '../screens/help/ServiceNetworks';
-import Privacy from '../screens/help/Privacy';
+import { lazyScreen } from '../components/lazyScreen';
 import { screenLayout } from '../components/ScreenScope';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const AboutUs = lazyScreen(() => import('../screens/help/AboutUs'));
+const ServiceNetworks = lazyScreen(() => import('../screens/help/ServiceNetworks'));
+const Privacy = lazyScreen(() => import('../screens/help/Privacy'));
 
 const renderContent = (props: React.ComponentProps<typeof CustomDrawerContent>) => (
   <CustomDrawerContent {...props} />

@@ -153,10 +153,8 @@ export function listKey(identity: unknown, index: number): string {
   return `${shown(identity)}#${index}`;
 }
 
-/** The key of an item opened by a tap in a one-open-item list: a tap on the open one closes it. */
-export function toggleOpen<Key>(open: Key | null, tapped: Key): Key | null {
-  return open === tapped ? null : tapped;
-}
+/** The accordion's one-open-item rule, shared with the questions' lists. */
+export { toggleOpen } from '../../lib/accordion';
 
 // ---------------------------------------------------------------------------------------
 // The set rule and the ways a value is shown

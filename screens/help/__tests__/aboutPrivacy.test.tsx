@@ -2,15 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '../../../lib/config';
 import { openLink } from '../../../platform/links';
 import { screenProps } from '../../../test/navigation';
-import AboutUsPage from '../AboutUsPage';
-import PrivacyPage from '../PrivacyPage';
+import AboutUs from '../AboutUs';
+import Privacy from '../Privacy';
 import { PRIVACY_SECTIONS, PRIVACY_TEXTS } from '../privacyTexts';
 
 jest.mock('../../../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 
 describe('AboutUs', () => {
   it('shows the version of the app’s one version setting', async () => {
-    await render(<AboutUsPage {...screenProps('AboutUs')} />);
+    await render(<AboutUs {...screenProps('AboutUs')} />);
     expect(screen.getByText(`Versiya ${settings.appVersion}`)).toBeTruthy();
     expect(screen.getByText('Versiya 3.0.8')).toBeTruthy();
     expect(screen.getByText('QuorvinGroup LLC')).toBeTruthy();
@@ -24,7 +24,7 @@ describe('AboutUs', () => {
     ['YouTube', settings.socialPages.youtube],
   ])('"%s" opens %s outside the app', async (name, address) => {
     const props = screenProps('AboutUs');
-    await render(<AboutUsPage {...props} />);
+    await render(<AboutUs {...props} />);
     await fireEvent.press(screen.getByRole('link', { name }));
     expect(jest.mocked(openLink).mock.calls.at(-1)).toEqual([address]);
     expect(props.navigation.navigate).not.toHaveBeenCalled();
@@ -33,7 +33,7 @@ describe('AboutUs', () => {
 
 describe('Privacy', () => {
   it('holds the introduction, the eight numbered sections and the date line last', async () => {
-    await render(<PrivacyPage {...screenProps('Privacy')} />);
+    await render(<Privacy {...screenProps('Privacy')} />);
     for (const heading of [PRIVACY_TEXTS.heading, ...PRIVACY_SECTIONS.map((s) => s.heading)]) {
       expect(screen.getByText(heading)).toBeTruthy();
     }

@@ -8,7 +8,7 @@ import type { MapViewHandle, MapViewProps } from '../../../platform/map';
 import { initialState, rootReducer } from '../../../store/rootReducer';
 import { fakeHttp, type FakeRequest, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
-import ServiceMap from '../ServiceMap';
+import ServiceNetworks from '../ServiceNetworks';
 import { MAP_MOVE_MS, MAP_TEXTS, SEARCH_PAUSE_MS } from '../mapLogic';
 import { WAZE_APP } from '../routeLinks';
 
@@ -88,7 +88,7 @@ async function open(locations: LocationItem[] = []) {
   const store = createStore(rootReducer, { ...initialState, locations });
   await render(
     <Provider store={store}>
-      <ServiceMap {...screenProps('ServiceNetworks')} />
+      <ServiceNetworks {...screenProps('ServiceNetworks')} />
     </Provider>,
   );
   await flush();
@@ -102,7 +102,7 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A control by the text it shows; glyphs of the icon font may stand beside the text. */
 const button = (text: string) => screen.getByRole('button', { name: new RegExp(escaped(text)) });
 
-describe('ServiceMap', () => {
+describe('ServiceNetworks', () => {
   it('loads every centre once when it opens, without a token, into the list and the map', async () => {
     const store = await open();
     expect(titles()).toEqual(['']);
