@@ -35,6 +35,8 @@ export interface InputTextProps {
   /** Phone mode: "+994 " stands before the field and is never part of the value. */
   mobileContext?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** Enter in the field (the keyboard's "go" key) submits the form, as its button would. */
   onSubmit?: () => void;
 }
@@ -56,6 +58,7 @@ export default function InputText({
   autoCapital = 'none',
   mobileContext = false,
   keyboardType,
+  maxLength,
   onSubmit,
 }: InputTextProps) {
   // Taken from `password` once; later changes of the input do not reset what the user chose.
@@ -84,6 +87,7 @@ export default function InputText({
         numberOfLines={numberOfLines}
         autoCapitalize={autoCapital}
         keyboardType={keyboardType}
+        maxLength={maxLength}
         secureTextEntry={masked}
         onSubmitEditing={onSubmit}
         returnKeyType={onSubmit ? 'go' : undefined}

@@ -2,6 +2,7 @@ import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-na
 import type {
   AccountYear,
   AidApplication,
+  AppealPerson,
   NewsItem,
   NotificationItem,
   PensionDetailRecord,
@@ -61,7 +62,7 @@ export type HomePageStackParamList = {
 
 export type EApplyStackParamList = {
   EapplyCheck: undefined;
-  EapplyExpanded: { result: unknown; captcha: string; typeId: number | string };
+  EapplyExpanded: { result: AppealPerson; captcha: string; typeId: string };
 };
 
 export type PensionStackParamList = {

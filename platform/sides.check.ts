@@ -21,6 +21,9 @@ import type * as DatePicker from './datePicker';
 import type * as DatePickerNative from './datePicker.native';
 import type * as DatePickerWeb from './datePicker.web';
 import type * as Device from './device';
+import type * as DocumentPicker from './documentPicker';
+import type * as DocumentPickerNative from './documentPicker.native';
+import type * as DocumentPickerWeb from './documentPicker.web';
 import type * as DeviceNative from './device.native';
 import type * as DeviceWeb from './device.web';
 import type * as EscapeKey from './escapeKey';
@@ -91,6 +94,7 @@ export type CheckedFacilities = [
   Sides<typeof Captcha, typeof CaptchaNative, typeof CaptchaWeb>,
   Sides<typeof DatePicker, typeof DatePickerNative, typeof DatePickerWeb>,
   Sides<typeof Device, typeof DeviceNative, typeof DeviceWeb>,
+  Sides<typeof DocumentPicker, typeof DocumentPickerNative, typeof DocumentPickerWeb>,
   Sides<typeof EscapeKey, typeof EscapeKeyNative, typeof EscapeKeyWeb>,
   Sides<typeof Files, typeof FilesNative, typeof FilesWeb>,
   Sides<typeof Inert, typeof InertNative, typeof InertWeb>,

@@ -2,6 +2,7 @@ import type { StandInRoutes } from '../context';
 import news from './news';
 import account from './account';
 import callMe from './callMe';
+import eAppeal from './eAppeal';
 import captcha from './captcha';
 import pension from './pension';
 import help from './help';
@@ -17,6 +18,7 @@ export const routes: StandInRoutes[] = [
   sso,
   settings,
   callMe,
+  eAppeal,
   captcha,
   pension,
 ];
