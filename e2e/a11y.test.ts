@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { captchaBox, openCallMe } from './forms';
+import { captchaBox, fillAppealForm, openAppealForm, openCallMe, openEApply } from './forms';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
 import { openDrawer, pageIdle, until, waitForScreen, waitForSettled } from './ui';
@@ -134,6 +134,21 @@ export const SCENES: Scene[] = [
         .getByRole('checkbox', { name: 'Mən robot deyiləm' })
         .waitFor();
       await until(async () => (await page.getByRole('progressbar').count()) === 0, 'loaded');
+    },
+  },
+  { name: 'e-appeal identity check', open: openEApply },
+  { name: 'e-appeal form', open: openAppealForm },
+  {
+    name: 'e-appeal code dialog',
+    open: async (page, url) => {
+      await openAppealForm(page, url);
+      await fillAppealForm(
+        page,
+        'Sosial sığorta stajımın fərdi hesabda düzgün əks olunmadığını bildirmək istəyirəm.',
+      );
+      await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Kod *' }).waitFor();
+      await pageSettledDialog(page);
     },
   },
   {

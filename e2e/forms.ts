@@ -42,3 +42,69 @@ export async function passCaptcha(page: Page) {
     'the tick on the form',
   );
 }
+
+export const EAPPLY_TITLE = 'E-müraciət';
+
+/** The demo citizen the appeal's look-up finds: testuser's FİN and new-card number. */
+export const APPEAL_PERSON = { pin: '5ZK8M2P', cardDigits: '1234567' };
+
+export const APPEAL_CONTENT =
+  'Pensiyamın yenidən hesablanması ilə bağlı müraciət edirəm, xahiş edirəm məlumat verəsiniz.';
+
+/** Opens the e-appeal's identity check from the home page panel. */
+export async function openEApply(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('tab').first().waitFor();
+  await page.getByRole('button', { name: EAPPLY_TITLE, exact: true }).click();
+  await page.getByRole('button', { name: 'Yoxla', exact: true }).waitFor();
+}
+
+/** Chooses a document kind in the kind picker (a choice is required: there is no X). */
+export async function pickDocumentKind(page: Page, kind: string) {
+  await page.getByRole('button', { name: 'Sənədin növü *', exact: true }).click();
+  await page.getByRole('button', { name: kind, exact: true }).click();
+  await page.getByRole('button', { name: `Sənədin növü: ${kind}`, exact: true }).waitFor();
+}
+
+/** Looks the demo citizen up as a guest and waits for the appeal form with its lists. */
+export async function openAppealForm(page: Page, url: string): Promise<void> {
+  await openEApply(page, url);
+  await page.getByRole('textbox', { name: 'Şəxsin FİN- i *' }).fill(APPEAL_PERSON.pin);
+  await pickDocumentKind(page, 'Yeni nəsil şəxsiyyət vəsiqəsi');
+  await page
+    .getByRole('textbox', { name: 'Şəxsin ŞV- nin nömrəsi *' })
+    .fill(APPEAL_PERSON.cardDigits);
+  await passCaptcha(page);
+  await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+  await page.getByRole('button', { name: 'Göndər', exact: true }).waitFor();
+  // The lists have arrived once their fields can be opened.
+  for (const label of ['Rayon *', 'İstiqamət *', 'Müraciətin növü *']) {
+    const field = page.getByRole('button', { name: label, exact: true });
+    await until(async () => (await field.getAttribute('aria-disabled')) !== 'true', label);
+  }
+}
+
+/** Picks `name` in the closed picker field `label`, narrowing the list by `search`. */
+export async function pickIn(page: Page, label: string, search: string, name: string) {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('textbox', { name: 'Axtar...' }).fill(search);
+  await page.getByRole('button', { name, exact: true }).click();
+  const plain = label.replace(/ \*$/, '');
+  await page.getByRole('button', { name: `${plain}: ${name}`, exact: true }).waitFor();
+}
+
+/** Fills every field of the appeal form with valid values. */
+export async function fillAppealForm(page: Page, content = APPEAL_CONTENT) {
+  await pickIn(page, 'Rayon *', 'yasamal', 'Bakı şəhəri, Yasamal rayonu');
+  await page
+    .getByRole('textbox', { name: 'Faktiki yaşayış ünvanı *' })
+    .fill('Bakı, Yasamal, H. Cavid pr. 12');
+  await page.getByRole('textbox', { name: '+994 Əlaqə nömrəsi *' }).fill('552347816');
+  await page
+    .getByRole('textbox', { name: 'Elektron poçt ünvanı *' })
+    .fill('aytan.mammadova@mail.az');
+  await pickIn(page, 'İstiqamət *', 'pensiya', 'Pensiya təminatı');
+  await pickIn(page, 'Xidmət növü *', 'yenidən', 'Pensiyanın yenidən hesablanması');
+  await pickIn(page, 'Müraciətin növü *', 'ərizə', 'Ərizə');
+  await page.getByRole('textbox', { name: 'Məzmun *' }).fill(content);
+}

@@ -1,0 +1,114 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { fillAppealForm, openAppealForm, openEApply, passCaptcha, pickDocumentKind } from './forms';
+import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
+
+/**
+ * The electronic appeal in the browser: the identity check, the form with an attached file,
+ * the multipart upload and the SMS code.
+ */
+
+const REGISTERED = 'Sizin müraciətiniz Sənəd dövriyyəsi altsistemində qeydiyyata alınmışdır.';
+const CODE_PROMPT = 'Telefonunuza göndərilən 4 rəqəmli kodu daxil edin.';
+const MAINTENANCE =
+  'Hal hazırda sistemdə profilaktik işlər görülür. Zəhmət olmasa, bir müddət gözləyib yenidən yoxlayın.';
+
+const OTHER_CONTENT =
+  'Əlilliyə görə pensiyamın ödənişi dayandırılıb, səbəbini öyrənmək və bərpa etmək istəyirəm.';
+
+const dialog = (page: Page) => page.getByTestId('message-dialog-box');
+
+async function dialogSays(page: Page, text: string) {
+  await dialog(page).getByText(text, { exact: true }).waitFor();
+}
+
+async function attach(page: Page, name: string, text: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Qoşma', exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
+  await page.getByText(name, { exact: true }).waitFor();
+}
+
+describe('the electronic appeal', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+  beforeEach(() => stack.clearFaults());
+
+  it('a guest checks a person, sends the form with a file, and confirms with the SMS code', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    const uploads = trackRequests(page, (url) => url.pathname.endsWith('/createAppeal'));
+    await openAppealForm(page, stack.url);
+    assert.equal(
+      await page.getByRole('textbox', { name: 'Soyad , Ad və Ata adı *' }).inputValue(),
+      'MƏMMƏDOVA AYTƏN RAMİZ QIZI',
+    );
+    await fillAppealForm(page);
+    await attach(page, 'arayis.txt', 'Əmək kitabçasının surəti');
+
+    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await dialogSays(page, CODE_PROMPT);
+    assert.equal(uploads.urls.length, 1);
+
+    const code = dialog(page).getByRole('textbox', { name: 'Kod *' });
+    await code.fill('1111');
+    await dialog(page).getByRole('button', { name: 'Təsdiqlə' }).click();
+    await dialogSays(page, 'Kod yanlışdır.');
+    // The typed code stays for correcting.
+    assert.equal(await code.inputValue(), '1111');
+
+    await code.fill('2468');
+    await dialog(page).getByRole('button', { name: 'Təsdiqlə' }).click();
+    await dialogSays(page, REGISTERED);
+    await dialog(page).getByRole('button', { name: 'Bağla', exact: true }).click();
+    await page.getByRole('heading', { name: 'Ana səhifə' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it("a look-up that finds nobody asks for the captcha again; one that fails is not the user's mistake", async () => {
+    const { page } = await stack.newPage();
+    await openEApply(page, stack.url);
+    await page.getByRole('textbox', { name: 'Şəxsin FİN- i *' }).fill('9XX9X9X');
+    await pickDocumentKind(page, 'Şəxsiyyət vəsiqəsi');
+    await page.getByRole('textbox', { name: 'Şəxsin ŞV- nin nömrəsi *' }).fill('12345678');
+    await passCaptcha(page);
+    await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+    await dialogSays(page, 'FİN və Şəxsiyyət vəsiqəsinin nömrəsinə uyğun məlumat tapılmadı');
+    await dialog(page).getByRole('button', { name: 'Bağla', exact: true }).click();
+    await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+    await dialogSays(page, 'Siz captcha-nı keçməmisiniz!');
+    await dialog(page).getByRole('button', { name: 'Bağla', exact: true }).click();
+
+    stack.setFault({ path: '/VELMIRA/appealController/getPersonForOnlineAppeal', status: 503 });
+    await passCaptcha(page);
+    await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+    await dialogSays(page, MAINTENANCE);
+  });
+
+  it('a failed upload leaves the waiting state, and "Bağla" returns to the filled form', async () => {
+    const { page } = await stack.newPage();
+    await openAppealForm(page, stack.url);
+    // Content of its own: the same appeal registered twice answers "artıq mövcuddur".
+    await fillAppealForm(page, OTHER_CONTENT);
+    stack.setFault({ path: '/VELMIRA/appealController/createAppeal', status: 502, times: 1 });
+    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await dialogSays(page, MAINTENANCE);
+    await dialog(page).getByRole('button', { name: 'Bağla', exact: true }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('textbox', { name: 'Məzmun *' }).inputValue(), OTHER_CONTENT);
+    assert.equal(
+      await page.getByRole('textbox', { name: '+994 Əlaqə nömrəsi *' }).inputValue(),
+      '552347816',
+    );
+    await page.getByRole('button', { name: 'İstiqamət: Pensiya təminatı', exact: true }).waitFor();
+    // Sent again, the same form reaches the code entry.
+    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await dialogSays(page, CODE_PROMPT);
+  });
+});
