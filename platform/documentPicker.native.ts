@@ -18,8 +18,7 @@ export async function pickDocument(): Promise<PickedDocument | null> {
 // React Native's FormData takes a file as a record with its address, and a text part with a
 // file name and type as a record with `string`; its network layer reads both.
 type NativePart =
-  | { uri: string; name: string; type: string }
-  | { string: string; name: string; type: string };
+  { uri: string; name: string; type: string } | { string: string; name: string; type: string };
 
 function appendNative(form: FormData, field: string, part: NativePart): void {
   // The DOM's FormData type knows only texts and blobs.
