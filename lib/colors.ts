@@ -49,6 +49,8 @@ export const palette = {
   fieldPlaceholder: '#6f7076',
   /** The tick of the captcha box and other confirmations. */
   confirm: '#1e8e3e',
+  /** The green of a confirming button, under white text (4.5:1). */
+  confirmButton: '#1b7a35',
   /** The glyph of a cabinet service's row. */
   recordGlyph: '#4f4f50',
   /** A contract no longer in force, and the small glyphs of the account's cards. */
