@@ -1,6 +1,7 @@
 import type { StandInRoutes } from '../context';
 import { readFixture } from '../accounts';
-import { makeDocumentPdf } from '../pdf';
+import { lowerAz } from '../../lib/azCase';
+import { makeDocumentPdf, type PdfDocumentText } from '../pdf';
 import { ReferenceRequest, type Employer } from '../../api/records/referenceRequest';
 import { REFERENCE_TYPES } from '../../screens/services/referenceRequestLists';
 
@@ -19,7 +20,7 @@ export const REFERENCE_TITLE = 'Elektron arayış';
 
 const DATE = /^\d{2}\.\d{2}\.\d{4}$/;
 
-const fold = (text: string) => text.toLocaleLowerCase('az');
+const fold = lowerAz;
 
 export function findEmployers(
   employers: readonly Employer[],
@@ -30,6 +31,41 @@ export function findEmployers(
   if (wanted === '') return [];
   if (type === 'TPN') return employers.filter((employer) => employer.tpn.startsWith(wanted));
   return employers.filter((employer) => fold(employer.name).includes(fold(wanted)));
+}
+
+/** The organisation of an addressed reference, as sent: its name, "#" and its VÖEN. */
+function employerOf(body: ReferenceRequest): { name: string; tpn: string } | null {
+  const at = body.employerName?.lastIndexOf('#') ?? -1;
+  if (!body.employerName || at <= 0 || at === body.employerName.length - 1) return null;
+  return { name: body.employerName.slice(0, at), tpn: body.employerName.slice(at + 1) };
+}
+
+/** A general reference names no organisation; an addressed one names one. */
+function employerFits(body: ReferenceRequest): boolean {
+  return body.formTargetType === 'targeted'
+    ? employerOf(body) !== null
+    : body.employerName === null;
+}
+
+/** What the issued reference says. */
+export function referenceDocument(
+  body: ReferenceRequest,
+  type: string,
+  holder: string,
+): PdfDocumentText {
+  const employer = employerOf(body);
+  return {
+    title: `${REFERENCE_TITLE}: ${type}`,
+    rows: [
+      ['Arayışın növü', type],
+      ['Arayışın təyinatı', body.reason],
+      ['Təqdim olunacaq yer', employer ? `${employer.name} (VÖEN ${employer.tpn})` : 'Ümumi'],
+      ['Etibarlılıq müddəti', body.expiryDate],
+      ['FİN', body.pin],
+      ['Arayış sahibi', holder],
+    ],
+    footer: ['Arayış elektron qaydada verilmişdir.'],
+  };
 }
 
 const typeName = (code: string) => REFERENCE_TYPES.find((type) => type.value === code)?.Name;
@@ -71,23 +107,10 @@ const routes: StandInRoutes = (app, context) => {
     if (body.pin !== account.user.pin) {
       return reply.code(403).send({ error: 'a reference is issued on your own FİN only' });
     }
-    const [employer, tpn] = body.employerName?.split('#') ?? [];
-    const targeted = body.formTargetType === 'targeted';
-    if (targeted !== (body.employerName !== null) || (targeted && (!employer || !tpn))) {
+    if (!employerFits(body)) {
       return reply.code(400).send({ error: 'employerName does not fit formTargetType' });
     }
-    const pdf = await makeDocumentPdf({
-      title: REFERENCE_TITLE,
-      rows: [
-        ['Arayışın növü', type],
-        ['Arayışın təyinatı', body.reason],
-        ['Təqdim olunacaq yer', targeted ? `${employer} (VÖEN ${tpn})` : 'Ümumi'],
-        ['Etibarlılıq müddəti', body.expiryDate],
-        ['FİN', body.pin],
-        ['Arayış sahibi', account.user.fullName],
-      ],
-      footer: ['Arayış elektron qaydada verilmişdir.'],
-    });
+    const pdf = await makeDocumentPdf(referenceDocument(body, type, account.user.fullName));
     return reply.type('application/pdf').send(Buffer.from(pdf));
   });
 };

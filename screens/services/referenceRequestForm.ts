@@ -123,7 +123,8 @@ export function buildReferenceRequest(
       addressed && values.selectedWorkPlace ? `${values.selectedWorkPlace}#${tpn}` : null,
     expiryDate: values.expiryString,
     formTargetType: addressed ? 'targeted' : 'general',
-    formType: referenceType.value.toLocaleUpperCase('az'),
+    // A code of Latin letters, not Azerbaijani text: an "i" must not become "İ".
+    formType: referenceType.value.toUpperCase(),
     pin,
     reason: reasonOf(referencePurpose),
   };
