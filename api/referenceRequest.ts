@@ -24,10 +24,19 @@ export function employersUrl(text: string): string {
 }
 
 /**
+ * "." and ".." stay what they are when encoded, and an address resolves them as steps up
+ * the path: the search would reach another endpoint. No organisation has such a name.
+ */
+function isDotSegment(text: string): boolean {
+  return text === '.' || text === '..';
+}
+
+/**
  * GET `reference/employers/<text>` with the stored token and no other header; a refused
  * token brings one refresh and one repeat.
  */
-export function getWorkPlaces(text: string): Promise<Employer[]> {
+export async function getWorkPlaces(text: string): Promise<Employer[]> {
+  if (isDotSegment(text)) return [];
   return request({
     url: employersUrl(text),
     auth: 'stored',
