@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { captchaBox, openCallMe } from './forms';
+import { openReferenceRequest, pick } from './referenceRequest';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
 import { openDrawer, pageIdle, until, waitForScreen, waitForSettled } from './ui';
@@ -17,6 +18,8 @@ interface Scene {
   name: string;
   /** Signed in as testuser before the steps. */
   signedIn?: boolean;
+  /** The window, a 390×844 phone unless given. */
+  viewport?: { width: number; height: number };
   open(page: Page, url: string): Promise<void>;
 }
 
@@ -169,6 +172,28 @@ export const SCENES: Scene[] = [
       await page.getByRole('menuitem', { name: 'Tənzimləmələr' }).click();
       await waitForScreen(page, 'Tənzimləmələr');
       await page.getByRole('switch', { name: 'Giriş səsi' }).waitFor();
+    },
+  },
+  {
+    name: 'reference request, addressed, at 320×568',
+    signedIn: true,
+    viewport: { width: 320, height: 568 },
+    open: async (page) => {
+      await openReferenceRequest(page);
+      await pick(page, 'Təqdimat yeri *', 'Ünvanlı');
+      await page.getByRole('textbox', { name: 'Qurum ad və ya VÖEN-i *' }).waitFor();
+    },
+  },
+  {
+    name: 'reference type picker, open, at 320×568',
+    signedIn: true,
+    viewport: { width: 320, height: 568 },
+    open: async (page) => {
+      await openReferenceRequest(page);
+      await page.getByRole('button', { name: 'Arayış növü *', exact: true }).click();
+      await page
+        .getByRole('button', { name: 'İşsizlikdən sığorta ödənişi', exact: true })
+        .waitFor();
     },
   },
   {
@@ -331,7 +356,7 @@ describe('accessibility scan', () => {
 
   for (const scene of SCENES) {
     it(`finds nothing serious on the ${scene.name}`, async () => {
-      const { page } = await stack.newPage();
+      const { page } = await stack.newPage(scene.viewport ? { viewport: scene.viewport } : {});
       const errors = trackPageErrors(page);
       if (scene.signedIn) await signIn(page, stack.url);
       await scene.open(page, stack.url);
