@@ -129,9 +129,7 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
           >
             <Card raised="high" style={styles.card}>
               <View style={styles.band}>
-                <TextSegoe style={styles.bandText} accessibilityRole="header">
-                  {TEXTS.banner}
-                </TextSegoe>
+                <TextSegoe style={styles.bandText}>{TEXTS.banner}</TextSegoe>
               </View>
               <View
                 style={styles.fields}
