@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { captchaBox, openCallMe } from './forms';
+import { captchaBox, openCallMe, openQuestionForm } from './forms';
 import { openReferenceRequest, pick } from './referenceRequest';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
@@ -275,6 +275,16 @@ export const SCENES: Scene[] = [
       await waitForScreen(page, 'Suallarım');
       await page.getByTestId('person-question').first().getByRole('button').click();
       await page.getByText('Sualın statusu:').first().waitFor();
+    },
+  },
+  {
+    name: 'question form',
+    signedIn: true,
+    open: async (page) => {
+      await openQuestionForm(page);
+      // Its messages drawn too.
+      await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+      await page.getByText('Məzmun vacibdir', { exact: true }).waitFor();
     },
   },
   { name: 'service map', open: openMap },

@@ -42,3 +42,44 @@ export async function passCaptcha(page: Page) {
     'the tick on the form',
   );
 }
+
+/**
+ * Signs in as testuser through the form and waits for the loading after it to end (the
+ * questions last): it ends by opening the home page, which would pull away a screen opened
+ * before.
+ */
+export async function signInAsTestUser(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('testuser');
+  await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
+  const questions = page.waitForResponse((response) =>
+    response.url().endsWith('/faq/userQuestionList'),
+  );
+  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await questions;
+  await waitForScreen(page, 'Ana səhifə');
+}
+
+export const QUESTION_FORM_TITLE = 'Sual ver, cavab al';
+
+/** From the questions-and-answers tab, opens the question form and waits for its lists. */
+export async function openQuestionForm(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+  await waitForScreen(page, 'Sual cavab');
+  await page.getByRole('button', { name: QUESTION_FORM_TITLE, exact: true }).click();
+  await waitForScreen(page, QUESTION_FORM_TITLE);
+  await until(
+    async () => (await page.getByRole('progressbar').count()) === 0,
+    'the directions loaded',
+  );
+}
+
+/** Opens a picker of the form by its label and picks `name` from the open list. */
+export async function pickFrom(page: Page, label: string, name: string) {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  const list = page.getByTestId('list-picker').locator('visible=true');
+  await list.getByRole('button', { name, exact: true }).click();
+  const plain = label.replace(/\s*\*$/, '');
+  await page.getByRole('button', { name: `${plain}: ${name}`, exact: true }).waitFor();
+}

@@ -78,6 +78,8 @@ export const palette = {
   directionText: '#4f4f50',
   /** The open head of a question list, and the card that asks a question. */
   openHead: '#2c3f84',
+  /** The banner over the question form's card. */
+  questionBanner: '#2a3d7f',
   /** The card that lists the user's own questions. */
   ownQuestions: '#445cb2',
   /** The thin rule of the About page (drawn at a low opacity). */
