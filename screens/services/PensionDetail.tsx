@@ -49,6 +49,8 @@ export default function PensionDetail({ navigation, route }: ScreenProps<'Pensio
           styles.content,
           scale.height < SHORT_SCREEN ? styles.shortScreen : null,
         ]}
+        // Only text inside: the keyboard scrolls it once it has the focus.
+        focusable
       >
         <View style={styles.photoRow}>
           <View style={styles.frame} />
@@ -102,9 +104,7 @@ function Band({ icon, title }: { icon: string; title: string }) {
   return (
     <View style={styles.band}>
       <Icon name={icon} size={scale.font(16)} color={palette.white} />
-      <TextSegoe style={styles.bandText} accessibilityRole="header">
-        {title}
-      </TextSegoe>
+      <TextSegoe style={styles.bandText}>{title}</TextSegoe>
     </View>
   );
 }
