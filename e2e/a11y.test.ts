@@ -2,7 +2,15 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { captchaBox, openCallMe, openQuestionForm } from './forms';
+import {
+  captchaBox,
+  fillPension,
+  openCallMe,
+  openPension,
+  openQuestionForm,
+  passCaptcha,
+  pickOption,
+} from './forms';
 import { openReferenceRequest, pick } from './referenceRequest';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
@@ -306,6 +314,26 @@ export const SCENES: Scene[] = [
     open: async (page, url) => {
       await openFromDrawer(page, url, 'Məxfilik Siyasətimiz', 'Məxfilik Siyasətimiz');
       await page.getByText(' Son yenilənmə tarixi:23.08.2023').waitFor();
+    },
+  },
+  {
+    name: 'pension calculator, every field and its red line',
+    open: async (page, url) => {
+      await openPension(page, url);
+      await pickOption(page, 'Pensiya növü *', 'Əlilliyə görə');
+      await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+      await page.getByText('Bu tarix vacibdir', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'pension result',
+    open: async (page, url) => {
+      await openPension(page, url);
+      await fillPension(page, 'Əlilliyə görə', 'CALC001');
+      await passCaptcha(page);
+      await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+      await page.getByText('Nəticə', { exact: true }).waitFor();
+      await waitForScreen(page, 'Pensiya kalkulyatoru');
     },
   },
   { name: 'cabinet list', open: openCabinet },

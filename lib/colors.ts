@@ -63,6 +63,8 @@ export const palette = {
   fieldBackground: '#f6f6f6',
   placeholderBackground: '#e6e8ee',
   photoBackground: '#d5d7de',
+  /** The box the pension result's photo fills. */
+  resultPhoto: '#dddddd',
   divider: '#d9dbe3',
   buttonBorder: '#d9d9d9',
   dot: '#b8bac4',
