@@ -35,10 +35,10 @@ export interface InputTextProps {
   /** Phone mode: "+994 " stands before the field and is never part of the value. */
   mobileContext?: boolean;
   keyboardType?: KeyboardTypeOptions;
-  /** The most characters the field takes. */
-  maxLength?: number;
   /** Enter in the field (the keyboard's "go" key) submits the form, as its button would. */
   onSubmit?: () => void;
+  /** The field takes no more characters than this. */
+  maxLength?: number;
 }
 
 /** The one-line field of the sign-in and contact forms, with a glyph at its end. */
@@ -58,8 +58,8 @@ export default function InputText({
   autoCapital = 'none',
   mobileContext = false,
   keyboardType,
-  maxLength,
   onSubmit,
+  maxLength,
 }: InputTextProps) {
   // Taken from `password` once; later changes of the input do not reset what the user chose.
   const [masked, setMasked] = useState(password);
@@ -87,10 +87,10 @@ export default function InputText({
         numberOfLines={numberOfLines}
         autoCapitalize={autoCapital}
         keyboardType={keyboardType}
-        maxLength={maxLength}
         secureTextEntry={masked}
         onSubmitEditing={onSubmit}
         returnKeyType={onSubmit ? 'go' : undefined}
+        maxLength={maxLength}
       />
       <View
         style={[styles.trailing, mobileContext ? styles.trailingPhone : null]}

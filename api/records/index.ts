@@ -7,3 +7,4 @@ export * from './forms';
 export * from './callMe';
 export * from './pension';
 export * from './eAppeal';
+export * from './referenceRequest';
