@@ -6,3 +6,4 @@ export * from './news';
 export * from './forms';
 export * from './callMe';
 export * from './pension';
+export * from './referenceCheck';

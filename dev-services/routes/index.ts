@@ -7,6 +7,7 @@ import pension from './pension';
 import help from './help';
 import sso from './sso';
 import settings from './settings';
+import referenceCheck from './referenceCheck';
 
 export type { StandInRoutes };
 
@@ -19,4 +20,5 @@ export const routes: StandInRoutes[] = [
   callMe,
   captcha,
   pension,
+  referenceCheck,
 ];
