@@ -125,26 +125,27 @@ export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>
     return (
       <View style={styles.scanner}>
         <BarcodeScanner onScanned={scanned} onFailure={scanFailed} />
-        <View style={styles.shade} pointerEvents="none">
+        <View style={styles.shade} pointerEvents="box-none">
           <View style={[styles.dim, styles.upper]}>
             <TextSegoe style={styles.hint}>{SCAN_HINT}</TextSegoe>
           </View>
-          <View style={styles.middle}>
+          <View style={styles.middle} pointerEvents="none">
             <View style={styles.dim} />
             <View style={styles.window} testID="scanner-window" />
             <View style={styles.dim} />
           </View>
-          <View style={[styles.dim, styles.lower]} />
+          <View style={[styles.dim, styles.lower]}>
+            <TouchableOpacity
+              style={styles.close}
+              onPress={() => setScanning(false)}
+              accessibilityRole="button"
+              accessibilityLabel={SCAN_CLOSE}
+            >
+              <Icon name="close" size={font(16)} color={palette.white} />
+              <TextSegoe style={styles.closeText}>{SCAN_CLOSE}</TextSegoe>
+            </TouchableOpacity>
+          </View>
         </View>
-        <TouchableOpacity
-          style={styles.close}
-          onPress={() => setScanning(false)}
-          accessibilityRole="button"
-          accessibilityLabel={SCAN_CLOSE}
-        >
-          <Icon name="close" size={font(16)} color={palette.white} />
-          <TextSegoe style={styles.closeText}>{SCAN_CLOSE}</TextSegoe>
-        </TouchableOpacity>
       </View>
     );
   }
@@ -289,12 +290,10 @@ const useStyles = makeStyles((s) => ({
   upper: { flex: 2, justifyContent: 'center', paddingHorizontal: s.wp(8) },
   middle: { flex: 1, flexDirection: 'row' },
   window: { width: `${(10 / 12) * 100}%` },
-  lower: { flex: 2 },
+  // The close control right under the window, clear of the tab bar below the screen.
+  lower: { flex: 2, alignItems: 'center', paddingTop: s.hp(3) },
   hint: { color: palette.white, fontSize: s.font(15), textAlign: 'center' },
   close: {
-    position: 'absolute',
-    bottom: s.hp(6),
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: s.px(44),
