@@ -115,11 +115,14 @@ export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>
       return true;
     });
     const offEscape = onEscapeKey(close);
+    // Another tab or screen in front: the camera is let go, not left running behind it.
+    const offBlur = navigation.addListener('blur', close);
     return () => {
       offBack();
       offEscape();
+      offBlur();
     };
-  }, [scanning]);
+  }, [scanning, navigation]);
 
   if (scanning) {
     return (

@@ -14,7 +14,7 @@ import { isFileSharingAvailable, shareFile } from '../../../platform/share';
 import { setUser } from '../../../store/actions';
 import { rootReducer } from '../../../store/rootReducer';
 import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
-import { screenProps } from '../../../test/navigation';
+import { screenProps, type FakeNavigation } from '../../../test/navigation';
 import CheckEAppeal from '../CheckEAppeal';
 
 const mockScanners: BarcodeScannerProps[] = [];
@@ -93,10 +93,20 @@ async function later(ms: number) {
   await settle();
 }
 
+let navigation: FakeNavigation;
+
+/** What the screen asked to hear when it is no longer in front. */
+function blurListeners(): Array<() => void> {
+  return navigation.addListener.mock.calls
+    .filter(([event]) => event === 'blur')
+    .map(([, listener]) => listener as () => void);
+}
+
 async function openScreen(user: User | null = null) {
   const store = createStore(rootReducer);
   if (user) store.dispatch(setUser(user));
   const props = screenProps('CheckEAppeal');
+  navigation = props.navigation;
   const view = await render(
     <Provider store={store}>
       <CheckEAppeal {...props} />
@@ -323,6 +333,7 @@ describe('the scan', () => {
   it.each<[string, (scanner: BarcodeScannerProps) => void]>([
     ['its close control', () => fireEvent.press(screen.getByRole('button', { name: 'Bağla' }))],
     ['a camera failure', (scanner) => scanner.onFailure(new Error('camera lost'))],
+    ['another screen in front', () => blurListeners().forEach((listener) => listener())],
   ])('returns to the form by %s, sending nothing', async (_how, leave) => {
     await openScreen();
     await press('Barkod oxut');
