@@ -99,10 +99,14 @@ export const decodeFaqCreate: Decoder<FaqCreateResult> = (data) => {
 };
 
 /** Sends the user's question; a refused token is refreshed once and the question sent again. */
-export function postFaqCreate(body: FaqCreateRequest): Promise<FaqCreateResult> {
+export function postFaqCreate(
+  body: FaqCreateRequest,
+  signal?: AbortSignal,
+): Promise<FaqCreateResult> {
   return request({
     method: 'post',
     url: faqCreateUrl(),
+    signal,
     auth: 'stored',
     refresh: true,
     body,

@@ -37,6 +37,8 @@ export interface InputTextProps {
   keyboardType?: KeyboardTypeOptions;
   /** Enter in the field (the keyboard's "go" key) submits the form, as its button would. */
   onSubmit?: () => void;
+  /** The field takes no more characters than this. */
+  maxLength?: number;
 }
 
 /** The one-line field of the sign-in and contact forms, with a glyph at its end. */
@@ -57,6 +59,7 @@ export default function InputText({
   mobileContext = false,
   keyboardType,
   onSubmit,
+  maxLength,
 }: InputTextProps) {
   // Taken from `password` once; later changes of the input do not reset what the user chose.
   const [masked, setMasked] = useState(password);
@@ -87,6 +90,7 @@ export default function InputText({
         secureTextEntry={masked}
         onSubmitEditing={onSubmit}
         returnKeyType={onSubmit ? 'go' : undefined}
+        maxLength={maxLength}
       />
       <View
         style={[styles.trailing, mobileContext ? styles.trailingPhone : null]}

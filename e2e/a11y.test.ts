@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { writeQrVideo } from './fakeCamera';
-import { captchaBox, openCallMe } from './forms';
+import {
+  captchaBox,
+  fillPension,
+  openCallMe,
+  openPension,
+  openQuestionForm,
+  passCaptcha,
+  pickOption,
+} from './forms';
+import { openReferenceRequest, pick } from './referenceRequest';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
 import { openDrawer, pageIdle, until, waitForScreen, waitForSettled } from './ui';
@@ -18,6 +27,8 @@ interface Scene {
   name: string;
   /** Signed in as testuser before the steps. */
   signedIn?: boolean;
+  /** The window, a 390×844 phone unless given. */
+  viewport?: { width: number; height: number };
   open(page: Page, url: string): Promise<void>;
 }
 
@@ -186,6 +197,28 @@ export const SCENES: Scene[] = [
     },
   },
   {
+    name: 'reference request, addressed, at 320×568',
+    signedIn: true,
+    viewport: { width: 320, height: 568 },
+    open: async (page) => {
+      await openReferenceRequest(page);
+      await pick(page, 'Təqdimat yeri *', 'Ünvanlı');
+      await page.getByRole('textbox', { name: 'Qurum ad və ya VÖEN-i *' }).waitFor();
+    },
+  },
+  {
+    name: 'reference type picker, open, at 320×568',
+    signedIn: true,
+    viewport: { width: 320, height: 568 },
+    open: async (page) => {
+      await openReferenceRequest(page);
+      await page.getByRole('button', { name: 'Arayış növü *', exact: true }).click();
+      await page
+        .getByRole('button', { name: 'İşsizlikdən sığorta ödənişi', exact: true })
+        .waitFor();
+    },
+  },
+  {
     name: 'contact correction',
     signedIn: true,
     open: async (page) => {
@@ -266,6 +299,16 @@ export const SCENES: Scene[] = [
       await page.getByText('Sualın statusu:').first().waitFor();
     },
   },
+  {
+    name: 'question form',
+    signedIn: true,
+    open: async (page) => {
+      await openQuestionForm(page);
+      // Its messages drawn too.
+      await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+      await page.getByText('Məzmun vacibdir', { exact: true }).waitFor();
+    },
+  },
   { name: 'service map', open: openMap },
   {
     name: "service map, a centre's route panel",
@@ -285,6 +328,26 @@ export const SCENES: Scene[] = [
     open: async (page, url) => {
       await openFromDrawer(page, url, 'Məxfilik Siyasətimiz', 'Məxfilik Siyasətimiz');
       await page.getByText(' Son yenilənmə tarixi:23.08.2023').waitFor();
+    },
+  },
+  {
+    name: 'pension calculator, every field and its red line',
+    open: async (page, url) => {
+      await openPension(page, url);
+      await pickOption(page, 'Pensiya növü *', 'Əlilliyə görə');
+      await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+      await page.getByText('Bu tarix vacibdir', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'pension result',
+    open: async (page, url) => {
+      await openPension(page, url);
+      await fillPension(page, 'Əlilliyə görə', 'CALC001');
+      await passCaptcha(page);
+      await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+      await page.getByText('Nəticə', { exact: true }).waitFor();
+      await waitForScreen(page, 'Pensiya kalkulyatoru');
     },
   },
   { name: 'cabinet list', open: openCabinet },
@@ -346,7 +409,7 @@ describe('accessibility scan', () => {
 
   for (const scene of SCENES) {
     it(`finds nothing serious on the ${scene.name}`, async () => {
-      const { page } = await stack.newPage();
+      const { page } = await stack.newPage(scene.viewport ? { viewport: scene.viewport } : {});
       const errors = trackPageErrors(page);
       if (scene.signedIn) await signIn(page, stack.url);
       await scene.open(page, stack.url);

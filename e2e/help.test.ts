@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
 import { readSavedRoot, startWithSavedSlots } from './savedState';
+import { openQuestionForm, pickFrom, QUESTION_FORM_TITLE, signInAsTestUser } from './forms';
 import { expectTabs, openDrawer, until, waitForScreen } from './ui';
 
 /** The help area in the browser: notifications, questions and answers, and the map. */
@@ -43,6 +44,23 @@ async function openNotifications(page: Page) {
   await page.getByRole('button', { name: 'Bildirişlər', exact: true }).click();
   await waitForScreen(page, 'Bildirişlər');
   await until(async () => (await page.getByRole('progressbar').count()) === 0, 'the loader gone');
+}
+
+const QUESTION = 'Əlilliyə görə pensiyam hər il indeksləşdirilirmi və bu hansı aydan başlayır?';
+
+/** The colour the outcome dialog draws its text in. */
+async function dialogTextColor(page: Page, text: string): Promise<string> {
+  return page
+    .getByTestId('message-dialog-box')
+    .getByText(text, { exact: true })
+    .evaluate((node) => getComputedStyle(node).color);
+}
+
+async function sendQuestion(page: Page) {
+  await pickFrom(page, 'İstiqamət *', 'Əmək münasibətləri');
+  await pickFrom(page, 'Cavab metodu *', 'SMS');
+  await page.getByRole('textbox', { name: 'Məzmun *' }).fill(QUESTION);
+  await page.getByRole('button', { name: 'Göndər', exact: true }).click();
 }
 
 async function openMap(page: Page, url: string) {
@@ -134,6 +152,61 @@ describe('help', () => {
       await page.getByRole('tab', { name: 'İstifadəçi girişi' }).getAttribute('aria-selected'),
       'true',
     );
+    assert.deepEqual(errors, []);
+  });
+
+  it('a signed-in user sends a question at 320×568; the same one again exists already', async () => {
+    const viewport = { width: 320, height: 568 };
+    const { page } = await stack.newPage({ viewport });
+    const errors = trackPageErrors(page);
+    await signInAsTestUser(page, stack.url);
+    await openQuestionForm(page);
+
+    // A short question is stopped on the form, and the buttons stand inside the window.
+    await page.getByRole('textbox', { name: 'Məzmun *' }).fill('Pensiyam nə vaxt artırılır?');
+    const send = page.getByRole('button', { name: 'Göndər', exact: true });
+    await send.click();
+    await page.getByText('Məzmun ən azı 50 simvol olmalıdır', { exact: true }).waitFor();
+    await page.getByText('İstiqamət vacibdir', { exact: true }).waitFor();
+    await send.scrollIntoViewIfNeeded();
+    for (const name of ['Bağla', 'Göndər']) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= viewport.width, `${name} in the window`);
+    }
+
+    await sendQuestion(page);
+    const recorded = 'Sualınız qeydə alındı. Tezliklə cavablandırılacaq.';
+    await page.getByText(recorded, { exact: true }).waitFor();
+    assert.equal(await dialogTextColor(page, recorded), 'rgb(73, 73, 73)');
+    const held = (await (await fetch(`${stack.url}/__dev/questions`)).json()) as Record<
+      string,
+      { content: string; qaDirection: { value: string }; questionResponse: { value: string } }[]
+    >;
+    assert.deepEqual(
+      Object.values(held)
+        .flat()
+        .map((question) => [
+          question.content,
+          question.qaDirection.value,
+          question.questionResponse.value,
+        ]),
+      [[QUESTION, 'Əmək münasibətləri', 'SMS']],
+    );
+    await page
+      .getByTestId('message-dialog-box')
+      .getByRole('button', { name: 'Bağla', exact: true })
+      .click();
+    await waitForScreen(page, 'Ana səhifə');
+
+    // The form stays in its tab, emptied.
+    await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+    await waitForScreen(page, QUESTION_FORM_TITLE);
+    assert.equal(await page.getByRole('textbox', { name: 'Məzmun *' }).inputValue(), '');
+    await page.getByRole('button', { name: 'İstiqamət *', exact: true }).waitFor();
+    await sendQuestion(page);
+    const exists = 'Sualınız artıq mövcuddur.';
+    await page.getByText(exists, { exact: true }).waitFor();
+    assert.equal(await dialogTextColor(page, exists), 'rgb(238, 0, 0)');
     assert.deepEqual(errors, []);
   });
 

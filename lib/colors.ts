@@ -49,6 +49,8 @@ export const palette = {
   fieldPlaceholder: '#6f7076',
   /** The tick of the captcha box and other confirmations. */
   confirm: '#1e8e3e',
+  /** The green of a confirming button, under white text (4.5:1). */
+  confirmButton: '#1b7a35',
   /** The glyph of a cabinet service's row. */
   recordGlyph: '#4f4f50',
   /** A contract no longer in force, and the small glyphs of the account's cards. */
@@ -61,6 +63,8 @@ export const palette = {
   fieldBackground: '#f6f6f6',
   placeholderBackground: '#e6e8ee',
   photoBackground: '#d5d7de',
+  /** The box the pension result's photo fills. */
+  resultPhoto: '#dddddd',
   divider: '#d9dbe3',
   buttonBorder: '#d9d9d9',
   dot: '#b8bac4',
@@ -76,6 +80,8 @@ export const palette = {
   directionText: '#4f4f50',
   /** The open head of a question list, and the card that asks a question. */
   openHead: '#2c3f84',
+  /** The banner over the question form's card. */
+  questionBanner: '#2a3d7f',
   /** The card that lists the user's own questions. */
   ownQuestions: '#445cb2',
   /** The thin rule of the About page (drawn at a low opacity). */

@@ -7,3 +7,4 @@ export * from './forms';
 export * from './callMe';
 export * from './pension';
 export * from './referenceCheck';
+export * from './referenceRequest';

@@ -8,6 +8,7 @@ import help from './help';
 import sso from './sso';
 import settings from './settings';
 import referenceCheck from './referenceCheck';
+import referenceRequest from './referenceRequest';
 
 export type { StandInRoutes };
 
@@ -21,4 +22,5 @@ export const routes: StandInRoutes[] = [
   captcha,
   pension,
   referenceCheck,
+  referenceRequest,
 ];

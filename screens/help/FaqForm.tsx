@@ -1,13 +1,238 @@
+import { useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getQaDirections, getQuestionResponses } from '../../api/help';
+import type { QaDirection, QuestionResponse } from '../../api/records';
+import { useRequest } from '../../api/useRequest';
+import Card from '../../components/Card';
+import FieldError from '../../components/FieldError';
+import FormButton from '../../components/FormButton';
+import FormField from '../../components/FormField';
+import { ListPicker, renderSelectView } from '../../components/ListPicker';
+import Loader from '../../components/Loader';
+import MessageDialog from '../../components/MessageDialog';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
+import TextSegoe from '../../components/TextSegoe';
+import { makeStyles } from '../../components/scale';
+import { useForm } from '../../components/useForm';
+import { useSubmit } from '../../components/useSubmit';
+import { palette } from '../../lib/colors';
+import { logWarn } from '../../lib/log';
 import type { ScreenProps } from '../../navigation/routes';
+import { keyboard } from '../../platform/keyboard';
+import type { RootState } from '../../store/store';
+import { choiceAfterPick } from '../services/forms/picker';
+import {
+  outcomeDialog,
+  pickerItems,
+  QUESTION_FORM_CONSTRAINTS,
+  QUESTION_FORM_TEXTS as TEXTS,
+  questionDraft,
+  sendQuestion,
+  type DialogTone,
+  type OutcomeDialog,
+  type QuestionPickerItem,
+} from './questionForm';
 
+type Values = {
+  directionObject: QuestionPickerItem | null;
+  responseTypeObject: QuestionPickerItem | null;
+  content: string;
+};
+
+const EMPTY: Values = { directionObject: null, responseTypeObject: null, content: '' };
+
+const TONE_COLOR: Record<DialogTone, string> = {
+  grey: palette.dialogText,
+  red: palette.alertRed,
+};
+
+/** A list that can't be had stays empty, so its picker does not open. */
+function listOrEmpty<T>(load: Promise<T[]>): Promise<T[]> {
+  return load.catch((failure: unknown) => {
+    logWarn(TEXTS.listLoadFailed, failure);
+    return [];
+  });
+}
+
+function loaded<T>(state: { status: string; data?: T[] }): T[] {
+  return state.status === 'done' && state.data ? state.data : [];
+}
+
+/**
+ * The question form: a signed-in user picks a direction and a way of being answered and
+ * writes the question; it goes out with the user's token.
+ */
 export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
+  const styles = useStyles();
+  const details = useSelector((state: RootState) => state.userExtendedDetails);
+  const form = useForm<Values>(EMPTY, QUESTION_FORM_CONSTRAINTS);
+  const directionsLoad = useRequest(
+    (signal) => listOrEmpty<QaDirection>(getQaDirections(signal)),
+    [],
+  );
+  const responsesLoad = useRequest(
+    (signal) => listOrEmpty<QuestionResponse>(getQuestionResponses(signal)),
+    [],
+  );
+  const directions = loaded(directionsLoad.state);
+  const responses = loaded(responsesLoad.state);
+  const directionItems = pickerItems(directions);
+  const responseItems = pickerItems(responses);
+  const scroll = useRef<ScrollView>(null);
+  // What "Bağla" of the dialog does besides closing it, set by the outcome shown.
+  const afterDialog = useRef<OutcomeDialog['onClose']>('close');
+
+  const submit = useSubmit({
+    validate: () => form.check(),
+    run: async (scope) => {
+      const draft = questionDraft(form.values, directions, responses, details);
+      const outcome = outcomeDialog(await sendQuestion(draft));
+      if (!scope.current) return;
+      scope.setLoading(false);
+      afterDialog.current = outcome.onClose;
+      scope.showDialog(outcome.text, TONE_COLOR[outcome.tone]);
+      if (outcome.scrollToTop) scroll.current?.scrollTo({ y: 0, animated: true });
+    },
+  });
+
+  const closeDialog = () => {
+    submit.closeDialog();
+    const then = afterDialog.current;
+    afterDialog.current = 'close';
+    if (then !== 'resetAndGoHome') return;
+    form.reset();
+    navigation.navigate('HomePageStack', { screen: 'HomePage' });
+  };
+
+  // Only the directions hold the overlay; the ways of answering may come a little later.
+  const loading = directionsLoad.state.status === 'loading' || submit.loading;
+  const { directionObject, responseTypeObject } = form.values;
+
   return (
-    <ScreenLayoutWithBackButton
-      navigation={navigation}
-      title="Sual ver, cavab al"
-      button="menu"
-      height="content"
-    />
+    <View style={styles.screen}>
+      <ScreenLayoutWithBackButton
+        navigation={navigation}
+        title={TEXTS.title}
+        button="menu"
+        height="content"
+      >
+        <KeyboardAvoidingView
+          style={styles.body}
+          behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
+        >
+          <ScrollView
+            ref={scroll}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
+            <Card raised="high" style={styles.card}>
+              <View style={styles.band}>
+                <TextSegoe style={styles.bandText}>{TEXTS.banner}</TextSegoe>
+              </View>
+              <View
+                style={styles.fields}
+                // A tap beside the fields puts the keyboard away.
+                onStartShouldSetResponder={() => {
+                  keyboard.dismiss();
+                  return false;
+                }}
+              >
+                <View style={styles.field}>
+                  <ListPicker
+                    items={directionItems}
+                    label={TEXTS.directionLabel}
+                    selected={directionObject}
+                    searchPlaceholder={TEXTS.searchPlaceholder}
+                    renderSelectView={renderSelectView(
+                      TEXTS.directionLabel,
+                      directionObject?.value,
+                      styles.select,
+                    )}
+                    onPick={(entry) =>
+                      form.set('directionObject', choiceAfterPick(directionItems, entry))
+                    }
+                    onClose={() => form.set('directionObject', null)}
+                  />
+                </View>
+                <FieldError messages={form.messages} field="directionObject" />
+                <View style={styles.field}>
+                  <ListPicker
+                    items={responseItems}
+                    label={TEXTS.responseLabel}
+                    selected={responseTypeObject}
+                    searchPlaceholder={TEXTS.searchPlaceholder}
+                    renderSelectView={renderSelectView(
+                      TEXTS.responseLabel,
+                      responseTypeObject?.value,
+                      styles.select,
+                    )}
+                    onPick={(entry) =>
+                      form.set('responseTypeObject', choiceAfterPick(responseItems, entry))
+                    }
+                    onClose={() => form.set('responseTypeObject', null)}
+                  />
+                </View>
+                <FieldError messages={form.messages} field="responseTypeObject" />
+                <FormField
+                  form={form}
+                  name="content"
+                  placeholder={TEXTS.contentPlaceholder}
+                  multiline
+                  numberOfLines={6}
+                  containerStyle={{ ...styles.field, ...styles.contentField }}
+                  placeholderTextColor={palette.fieldPlaceholder}
+                />
+                <View style={styles.buttons}>
+                  <FormButton
+                    text={TEXTS.close}
+                    kind="quiet"
+                    onPress={() => navigation.navigate('FaqMain')}
+                  />
+                  <FormButton text={TEXTS.send} onPress={submit.submit} style={styles.send} />
+                </View>
+              </View>
+            </Card>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </ScreenLayoutWithBackButton>
+      <Loader loading={loading} />
+      <MessageDialog
+        visible={submit.dialog.visible}
+        text={submit.dialog.text}
+        textColor={submit.dialog.textColor}
+        onClose={closeDialog}
+      />
+    </View>
   );
 }
+
+const useStyles = makeStyles((s) => ({
+  screen: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1, width: '100%' },
+  content: { alignItems: 'center', paddingBottom: s.hp(20) },
+  card: {
+    width: s.wp(90),
+    marginTop: s.hp(2),
+    borderRadius: s.wp(4),
+    overflow: 'hidden',
+  },
+  band: {
+    backgroundColor: palette.questionBanner,
+    paddingVertical: s.hp(1.6),
+    alignItems: 'center',
+  },
+  bandText: { color: palette.white, fontFamily: 'segoe-ui-semi-bold', fontSize: s.font(14) },
+  fields: { alignItems: 'center', paddingVertical: s.hp(2.5) },
+  field: { width: s.wp(78), marginTop: s.hp(1.5) },
+  select: { width: '100%' },
+  contentField: { height: s.hp(18), alignItems: 'flex-start', paddingTop: s.hp(1) },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    width: s.wp(78),
+    marginTop: s.hp(3),
+  },
+  send: { marginLeft: s.wp(3) },
+}));

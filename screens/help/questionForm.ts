@@ -179,25 +179,48 @@ export function outcomeDialog(outcome: SubmitOutcome): OutcomeDialog {
 
 export const SEND_FAILURE_LOG = 'Sual göndərilmədi';
 
+/** How long a sending may take before the form gives up on it and says so. */
+export const SEND_TIME_LIMIT_MS = 60_000;
+
+class SendTimeout extends Error {
+  constructor() {
+    super('no answer in time');
+    this.name = 'SendTimeout';
+  }
+}
+
 /**
  * Sends the question and settles on what the form shows. Every failure (no answer, an
  * error status, a failed refresh or repeat, an answer of no known shape, no stored user
- * details, a choice without its entry) is the maintenance text; nothing is sent without
- * the user's id.
+ * details, a choice without its entry, no answer within the time limit) is the maintenance
+ * text; nothing is sent without the user's id. At the time limit the request is cancelled,
+ * so the busy overlay can't stay up for ever.
  */
 export async function sendQuestion(
   draft: QuestionDraft | undefined,
-  send: (body: FaqCreateRequest) => Promise<FaqCreateResult> = postFaqCreate,
+  send: (body: FaqCreateRequest, signal: AbortSignal) => Promise<FaqCreateResult> = postFaqCreate,
+  timeLimitMs: number = SEND_TIME_LIMIT_MS,
 ): Promise<SubmitOutcome> {
   const body = draft && buildQuestionBody(draft);
   if (!body) {
     logWarn(SEND_FAILURE_LOG, new Error('the question is incomplete'));
     return { kind: 'failed' };
   }
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const timeout = new SendTimeout();
+      controller.abort(timeout);
+      reject(timeout);
+    }, timeLimitMs);
+  });
   try {
-    return await send(body);
+    return await Promise.race([send(body, controller.signal), timeUp]);
   } catch (failure) {
     logWarn(SEND_FAILURE_LOG, failure);
     return { kind: 'failed' };
+  } finally {
+    clearTimeout(timer);
   }
 }

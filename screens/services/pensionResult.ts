@@ -12,6 +12,9 @@ import { capitalizeName } from '../account/capitalizeName';
  * other than the name, the sex and the required record are shown as received.
  */
 
+/** The calculator's title, on its form and on its result screen. */
+export const PENSION_TITLE = 'Pensiya kalkulyatoru';
+
 export interface ResultRow {
   label: string;
   value: string;
@@ -100,7 +103,7 @@ export function resultRows(detail: PensionDetailRecord | null | undefined): Resu
   ];
 }
 
-type Note = (date: string, amount: string) => string;
+export type Note = (date: string, amount: string) => string;
 
 const MINIMUM_PENSION_NOTE: Note = () =>
   'Hüququn yaranma tarixinə, qanunvericiliklə müəyyən olunan miqdarda 01.01.2006-cı ilədək staj hədiyyə olunarkən cəmi sığorta stajınız 25 il olduğu halda minimum məbləğdə pensiya hesablanacaqdır.';
@@ -128,7 +131,7 @@ const LOSS_AMOUNT_ABOVE_NOTE: Note = () =>
   'Vəfat edən şəxsin vəfat etdiyi tarixə tələb olunan stajı olduğu halda ailə üzvlərinə yuxarıda göstərilən məbləğdə (cəmi) pensiya təyin ediləcəkdir.';
 
 /** The notes by key; several keys share a note. */
-const RESULT_NOTES: ReadonlyMap<string, Note> = new Map<PensionNoteKey, Note>([
+export const ResultNotes: ReadonlyMap<string, Note> = new Map<PensionNoteKey, Note>([
   ['laborTrue', MINIMUM_PENSION_NOTE],
   ['laborFalse', NO_CAPITAL_NOTE],
   ['laborUpperThan200', CAN_BE_ASSIGNED_NOTE],
@@ -155,7 +158,7 @@ export function resultNote(
   textType: string | null | undefined,
   detail: PensionDetailRecord | null | undefined,
 ): string {
-  const note = typeof textType === 'string' ? RESULT_NOTES.get(textType) : undefined;
+  const note = typeof textType === 'string' ? ResultNotes.get(textType) : undefined;
   if (!note) return NO_NOTE;
   return note(shownValue(detail?.eligibilityDate), shownValue(detail?.pensionAmount));
 }

@@ -9,6 +9,7 @@ import {
   pickerItems,
   questionDraft,
   questionFormMessages,
+  SEND_TIME_LIMIT_MS,
   sendQuestion,
   type QuestionDraft,
   type QuestionFormValues,
@@ -232,6 +233,28 @@ describe('sendQuestion', () => {
     expect(await sendQuestion({ ...draft, details: null })).toEqual({ kind: 'failed' });
     expect(await sendQuestion(undefined)).toEqual({ kind: 'failed' });
     expect(server.calls).toHaveLength(0);
+  });
+
+  it('gives up on an answer that does not come by the time limit, and cancels the request', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const pending = sendQuestion(
+        draft,
+        (_body, sent) => {
+          signal = sent;
+          return new Promise(() => undefined);
+        },
+        SEND_TIME_LIMIT_MS,
+      );
+      jest.advanceTimersByTime(SEND_TIME_LIMIT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await pending).toEqual({ kind: 'failed' });
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('logs a failure by its message only', async () => {

@@ -1,0 +1,115 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import { startStack, trackPageErrors, type Stack } from './harness';
+import { openReferenceRequest, pick, REFERENCE_TITLE as TITLE, signIn } from './referenceRequest';
+import { until, waitForScreen } from './ui';
+
+const TESTUSER_PIN = '5ZK8M2P';
+const DIALOG = '[data-testid="message-dialog-box"]';
+
+async function search(page: Page, text: string) {
+  await page.getByRole('textbox', { name: 'Qurum ad və ya VÖEN-i *' }).fill(text);
+  await page.getByRole('button', { name: 'Axtar', exact: true }).click();
+  await until(async () => (await page.getByRole('progressbar').count()) === 0, 'the search over');
+}
+
+describe('the electronic reference', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  beforeEach(() => stack.clearFaults());
+  after(async () => {
+    await stack.close();
+  });
+
+  it('issues a reference of a chosen type for a chosen organisation as a PDF', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    await signIn(page, stack.url);
+    await openReferenceRequest(page);
+
+    await pick(page, 'Arayış növü *', 'Əlillik', 'əlil');
+    await pick(page, 'Arayışın təyinatı *', 'Kredit almaq üçün');
+    await pick(page, 'Təqdimat yeri *', 'Ünvanlı');
+    await search(page, 'bank');
+    await pick(page, 'Təqdim olunacaq yer *', 'PAŞA Bank ASC');
+
+    // The calendar starts at today and offers no earlier day.
+    await page.getByRole('button', { name: 'Təqvimi aç' }).click();
+    const day = page.getByTestId('date-picker').locator('input[type="date"]');
+    // The browser runs in this machine's time zone.
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    assert.equal(await day.getAttribute('min'), today);
+    assert.equal(await day.inputValue(), today);
+    await day.fill('2030-12-31');
+    await page.getByTestId('date-picker').getByRole('button', { name: 'Seç' }).click();
+    const dateField = page.getByRole('textbox', { name: 'Sənədin etibarlılıq müddəti *' });
+    await until(async () => (await dateField.inputValue()) === '31.12.2030', 'the chosen day');
+
+    const sent = page.waitForRequest((request) => request.url().endsWith('/reference/generate'));
+    // Without the share sheet, the browser saves the document as a download.
+    const downloaded = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Təsdiq', exact: true }).click();
+    assert.deepEqual((await sent).postDataJSON(), {
+      employerName: 'PAŞA Bank ASC#1700767851',
+      expiryDate: '31.12.2030',
+      formTargetType: 'targeted',
+      formType: 'DISABILITY',
+      pin: TESTUSER_PIN,
+      reason: 'Kredit almaq üçün',
+    });
+    const download = await downloaded;
+    assert.equal(download.suggestedFilename(), `${TESTUSER_PIN}_DISABILITY.pdf`);
+    const bytes = fs.readFileSync(await download.path());
+    assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+
+    // The form keeps its values, without a dialog.
+    await until(async () => (await page.getByRole('progressbar').count()) === 0, 'no loader');
+    assert.equal(await page.locator(DIALOG).count(), 0);
+    await page.getByRole('button', { name: 'Arayış növü: Əlillik', exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('searches organisations whose name holds "/", "?" or "#"', async () => {
+    const { page } = await stack.newPage();
+    await signIn(page, stack.url);
+    await openReferenceRequest(page);
+    await pick(page, 'Təqdimat yeri *', 'Ünvanlı');
+    for (const [text, found] of [
+      ['A/B', 'A/B Xidmət MMC'],
+      ['Nə?', 'Nə? Harada? MMC'],
+      ['#1', 'Studiya #1 MMC'],
+    ] as const) {
+      await search(page, text);
+      await pick(page, 'Təqdim olunacaq yer *', found);
+    }
+    await search(page, 'xyz');
+    await page
+      .getByText('Bu adla və ya vöen ilə heç bir qurum mövcud deyildir.', { exact: false })
+      .waitFor();
+    await page.locator(DIALOG).getByRole('button', { name: 'Bağla' }).click();
+    await waitForScreen(page, TITLE);
+  });
+
+  it('fits a 320×568 window: every control is inside it and reachable', async () => {
+    const { page } = await stack.newPage({ viewport: { width: 320, height: 568 } });
+    await signIn(page, stack.url);
+    await openReferenceRequest(page);
+    await pick(page, 'Təqdimat yeri *', 'Ünvanlı');
+    await page.getByRole('button', { name: 'Təsdiq', exact: true }).click();
+    await page.getByText('Arayışın növü vacibdir').waitFor();
+    for (const name of ['Arayış növü *', 'Axtar', 'Təqvimi aç', 'İmtina', 'Təsdiq']) {
+      const control = page.getByRole('button', { name, exact: true });
+      await control.scrollIntoViewIfNeeded();
+      const box = await control.boundingBox();
+      assert.ok(box, `${name} is drawn`);
+      assert.ok(box.x >= 0 && box.x + box.width <= 320, `${name} is inside the window`);
+      assert.ok(box.y >= 0 && box.y + box.height <= 568, `${name} can be scrolled to`);
+    }
+  });
+});
