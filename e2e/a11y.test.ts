@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { writeQrVideo } from './fakeCamera';
 import {
   captchaBox,
   fillAppealForm,
@@ -130,6 +131,19 @@ export const SCENES: Scene[] = [
     },
   },
   { name: 'call-back form', open: openCallMe },
+  {
+    name: 'reference check',
+    open: (page, url) =>
+      openFromDrawer(page, url, 'E-arayışların yoxlanılması', 'E-arayışın yoxlanılması'),
+  },
+  {
+    name: 'barcode scanner',
+    open: async (page, url) => {
+      await openFromDrawer(page, url, 'E-arayışların yoxlanılması', 'E-arayışın yoxlanılması');
+      await page.getByRole('button', { name: 'Barkod oxut', exact: true }).click();
+      await page.getByRole('button', { name: 'Bağla', exact: true }).waitFor();
+    },
+  },
   {
     name: 'open list picker',
     open: async (page, url) => {
@@ -404,7 +418,8 @@ async function findings(page: Page): Promise<string[]> {
 describe('accessibility scan', () => {
   let stack: Stack;
   before(async () => {
-    stack = await startStack();
+    // A camera that shows no code, so the scanner stays open.
+    stack = await startStack({ fakeCamera: writeQrVideo('a11y-camera', null) });
   });
   after(async () => {
     await stack.close();

@@ -44,7 +44,16 @@ export interface Stack {
 }
 
 /** Starts the stand-ins on a free port with the built app, and a headless Chromium. */
-export async function startStack(options: { tokenTtlSeconds?: number } = {}): Promise<Stack> {
+export interface StackOptions {
+  tokenTtlSeconds?: number;
+  /**
+   * A Y4M or MJPEG file that Chromium's fake camera shows; the camera permission is granted
+   * without a prompt.
+   */
+  fakeCamera?: string;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build:web` first');
   }
@@ -66,6 +75,13 @@ export async function startStack(options: { tokenTtlSeconds?: number } = {}): Pr
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.fakeCamera
+        ? [
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${options.fakeCamera}`,
+          ]
+        : []),
     ],
   });
   const contexts: BrowserContext[] = [];

@@ -11,6 +11,9 @@ import type * as BackButtonWeb from './backButton.web';
 import type * as BottomSheet from './bottomSheet';
 import type * as BottomSheetNative from './bottomSheet.native';
 import type * as BottomSheetWeb from './bottomSheet.web';
+import type * as BarcodeScanner from './barcodeScanner';
+import type * as BarcodeScannerNative from './barcodeScanner.native';
+import type * as BarcodeScannerWeb from './barcodeScanner.web';
 import type * as Biometrics from './biometrics';
 import type * as BiometricsNative from './biometrics.native';
 import type * as BiometricsWeb from './biometrics.web';
@@ -90,6 +93,7 @@ export type CheckedFacilities = [
   Sides<typeof Alert, typeof AlertNative, typeof AlertWeb>,
   Sides<typeof BackButton, typeof BackButtonNative, typeof BackButtonWeb>,
   Sides<typeof BottomSheet, typeof BottomSheetNative, typeof BottomSheetWeb>,
+  Sides<typeof BarcodeScanner, typeof BarcodeScannerNative, typeof BarcodeScannerWeb>,
   Sides<typeof Biometrics, typeof BiometricsNative, typeof BiometricsWeb>,
   Sides<typeof Captcha, typeof CaptchaNative, typeof CaptchaWeb>,
   Sides<typeof DatePicker, typeof DatePickerNative, typeof DatePickerWeb>,

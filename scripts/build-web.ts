@@ -6,8 +6,22 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { precompressDir } from './lib/precompress';
+import { READER_WASM_FOLDER, readerWasmName } from '../platform/barcodeScanner.reader';
 
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
+
+/**
+ * The barcode decoder's WebAssembly reader, served by the app itself: without it the decoder
+ * would fetch the file from a public CDN.
+ */
+function copyBarcodeReader(): void {
+  const wasm = require.resolve('zxing-wasm/reader/zxing_reader.wasm');
+  const pkg = path.resolve(path.dirname(wasm), '..', '..', 'package.json');
+  const { version } = JSON.parse(fs.readFileSync(pkg, 'utf8')) as { version: string };
+  const folder = path.join(DIST_DIR, READER_WASM_FOLDER);
+  fs.mkdirSync(folder, { recursive: true });
+  fs.copyFileSync(wasm, path.join(folder, readerWasmName(version)));
+}
 
 export function buildWeb(): string {
   const buildId = `local-${Date.now().toString(36)}`;
@@ -33,6 +47,7 @@ export function buildWeb(): string {
   );
   if (result.status !== 0) throw new Error('web export failed');
   fs.writeFileSync(path.join(DIST_DIR, 'build-id.json'), JSON.stringify({ buildId }));
+  copyBarcodeReader();
   const packed = precompressDir(DIST_DIR);
   const kb = (n: number) => `${Math.round(n / 1024)} kB`;
   console.log(

@@ -7,4 +7,5 @@ export * from './forms';
 export * from './callMe';
 export * from './pension';
 export * from './eAppeal';
+export * from './referenceCheck';
 export * from './referenceRequest';

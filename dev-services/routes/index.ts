@@ -8,6 +8,7 @@ import pension from './pension';
 import help from './help';
 import sso from './sso';
 import settings from './settings';
+import referenceCheck from './referenceCheck';
 import referenceRequest from './referenceRequest';
 
 export type { StandInRoutes };
@@ -22,5 +23,6 @@ export const routes: StandInRoutes[] = [
   eAppeal,
   captcha,
   pension,
+  referenceCheck,
   referenceRequest,
 ];

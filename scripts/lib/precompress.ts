@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const COMPRESSIBLE = /\.(html|js|json|css|map|svg|txt|ttf|otf)$/i;
+const COMPRESSIBLE = /\.(html|js|json|css|map|svg|txt|ttf|otf|wasm)$/i;
 /** Below this a compressed answer saves less than its headers cost. */
 const MIN_BYTES = 1024;
 

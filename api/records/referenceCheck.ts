@@ -1,0 +1,14 @@
+import * as z from 'zod/mini';
+
+/** The check of an issued reference, POST `reference/validate`; the answer is the PDF. */
+
+/** What every check asks the server to confirm. */
+export const REFERENCE_VALIDATION_RESULT = 'VALID';
+
+/** The body, with its fields in the order they are sent. */
+export const ReferenceCheckRequest = z.object({
+  fileId: z.string(),
+  referencePin: z.string(),
+  validationResult: z.literal(REFERENCE_VALIDATION_RESULT),
+});
+export type ReferenceCheckRequest = z.infer<typeof ReferenceCheckRequest>;
