@@ -12,13 +12,14 @@ import {
   openEApply,
   openPension,
   openQuestionForm,
+  openReferenceRequest,
   passCaptcha,
-  pickOption,
+  pick,
+  signIn,
 } from './forms';
-import { openReferenceRequest, pick } from './referenceRequest';
-import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
+import { startStack, trackPageErrors, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
-import { openDrawer, pageIdle, until, waitForScreen, waitForSettled } from './ui';
+import { openDrawer, pageIdle, until, waitForScreen } from './ui';
 import { addFingerprintReader, onLocalhost } from './webauthn';
 
 /**
@@ -40,30 +41,9 @@ async function openHome(page: Page, url: string) {
   await page.getByTestId('news-row').first().waitFor();
 }
 
-async function signIn(page: Page, url: string) {
-  const api = trackRequests(page, (address) => address.pathname.startsWith('/VELMIRA/'));
-  await page.goto(url);
-  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
-  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('testuser');
-  await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
-  await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
-  // The loading ends by opening the home page, which would close a drawer opened before.
-  await waitForSettled(page, api);
-}
-
 /** Signs in, waits for the whole loading after it (the questions last), opens the cabinet. */
 async function openCabinet(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
-  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('testuser');
-  await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
-  const questions = page.waitForResponse((response) =>
-    response.url().endsWith('/VELMIRA/faq/userQuestionList'),
-  );
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
-  await questions;
-  await waitForScreen(page, 'Ana səhifə');
+  await signIn(page, url);
   await page.getByRole('tab', { name: 'Şəxsi kabinet' }).click();
   await waitForScreen(page, 'Şəxsi kabinet');
   await page.getByTestId('cabinet-service').first().waitFor();
@@ -352,7 +332,7 @@ export const SCENES: Scene[] = [
     name: 'pension calculator, every field and its red line',
     open: async (page, url) => {
       await openPension(page, url);
-      await pickOption(page, 'Pensiya növü *', 'Əlilliyə görə');
+      await pick(page, 'Pensiya növü *', 'Əlilliyə görə');
       await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
       await page.getByText('Bu tarix vacibdir', { exact: true }).waitFor();
     },

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { unzipSync } from 'fflate';
 import type { Locator, Page } from 'playwright-core';
+import { signIn } from './forms';
 import { startStack, trackPageErrors, type Stack } from './harness';
 import { until, visibleText, waitForScreen } from './ui';
 
@@ -18,20 +19,6 @@ function inFront(page: Page, locator: Locator): Locator {
 
 const button = (page: Page, name: string | RegExp) =>
   inFront(page, page.getByRole('button', { name }));
-
-/** Signs in and waits until the whole loading after it is over (the questions come last). */
-async function signIn(page: Page, url: string, userName = 'testuser') {
-  await page.goto(url);
-  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
-  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill(userName);
-  await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
-  const questions = page.waitForResponse((response) =>
-    response.url().endsWith('/VELMIRA/faq/userQuestionList'),
-  );
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
-  await questions;
-  await waitForScreen(page, 'Ana səhifə');
-}
 
 async function openCabinet(page: Page) {
   await page.getByRole('tab', { name: CABINET }).click();

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { fillAppealForm, openAppealForm, openEApply, passCaptcha, pickDocumentKind } from './forms';
+import { fillAppealForm, openAppealForm, openEApply, passCaptcha, pick } from './forms';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 
 /**
@@ -75,7 +75,7 @@ describe('the electronic appeal', () => {
     const { page } = await stack.newPage();
     await openEApply(page, stack.url);
     await page.getByRole('textbox', { name: 'Şəxsin FİN- i *' }).fill('9XX9X9X');
-    await pickDocumentKind(page, 'Şəxsiyyət vəsiqəsi');
+    await pick(page, 'Sənədin növü *', 'Şəxsiyyət vəsiqəsi');
     await page.getByRole('textbox', { name: 'Şəxsin ŞV- nin nömrəsi *' }).fill('12345678');
     await passCaptcha(page);
     await page.getByRole('button', { name: 'Yoxla', exact: true }).click();

@@ -6,7 +6,7 @@ import {
   CALL_ME_TITLE as TITLE,
   openCallMe,
   passCaptcha,
-  pickDirection,
+  pick,
 } from './forms';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 import { until, waitForScreen } from './ui';
@@ -50,7 +50,7 @@ describe('the call-back form', () => {
     const orders = trackRequests(page, (url) => url.pathname.endsWith('/call/create'));
     await openCallMe(page, stack.url);
     await fillFields(page);
-    await pickDirection(page, 'ARAYIŞ', 'Elektron arayışlar');
+    await pick(page, 'İstiqamət *', 'Elektron arayışlar', 'ARAYIŞ');
     await passCaptcha(page);
 
     await page.getByRole('button', { name: 'Göndər', exact: true }).click();
@@ -70,7 +70,7 @@ describe('the call-back form', () => {
     const orders = trackRequests(page, (url) => url.pathname.endsWith('/call/create'));
     await openCallMe(page, stack.url);
     await fillFields(page);
-    await pickDirection(page, 'digər', 'Digər məsələlər');
+    await pick(page, 'İstiqamət *', 'Digər məsələlər', 'digər');
 
     await page.getByRole('button', { name: 'Göndər', exact: true }).click();
     await dialogText(page, 'Siz captcha-nı keçməmisiniz.');
@@ -94,7 +94,7 @@ describe('the call-back form', () => {
     const { page } = await stack.newPage();
     await openCallMe(page, stack.url);
     await fillFields(page);
-    await pickDirection(page, 'pensiya', 'Pensiya təyinatı və ödənişi');
+    await pick(page, 'İstiqamət *', 'Pensiya təyinatı və ödənişi', 'pensiya');
     await passCaptcha(page);
     stack.setFault({ method: 'POST', path: '/VELMIRA/call/create', status: 502, body: '' });
 
@@ -111,7 +111,7 @@ describe('the call-back form', () => {
   it('closes the picker with Escape like the back arrow, keeping the choice', async () => {
     const { page } = await stack.newPage();
     await openCallMe(page, stack.url);
-    await pickDirection(page, 'sosial', 'Sosial sığorta haqlarının ödənilməsi');
+    await pick(page, 'İstiqamət *', 'Sosial sığorta haqlarının ödənilməsi', 'sosial');
     await page
       .getByRole('button', { name: 'İstiqamət: Sosial sığorta haqlarının ödənilməsi' })
       .click();

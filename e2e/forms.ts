@@ -1,7 +1,47 @@
 import type { Page } from 'playwright-core';
-import { openDrawer, until, waitForScreen } from './ui';
+import { trackRequests } from './harness';
+import { openDrawer, until, waitForScreen, waitForSettled } from './ui';
 
 /** Ways of reaching and driving the service forms that several browser tests share. */
+
+/**
+ * Signs in through the form and waits for the whole loading after it to end (the questions
+ * last): it ends by opening the home page, which would pull away a screen opened before.
+ */
+export async function signIn(page: Page, url: string, userName = 'testuser'): Promise<void> {
+  const api = trackRequests(page, (address) => address.pathname.startsWith('/VELMIRA/'));
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill(userName);
+  await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
+  const questions = page.waitForResponse((response) =>
+    response.url().endsWith('/VELMIRA/faq/userQuestionList'),
+  );
+  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await questions;
+  await waitForScreen(page, 'Ana səhifə');
+  await waitForSettled(page, api);
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Opens a picker field by its label ("Pensiya növü *"), chosen or not, narrows the list by
+ * `search` when given, picks `name`, and waits for the field to show it.
+ */
+export async function pick(page: Page, label: string, name: string, search?: string) {
+  const plain = escapeRegExp(label.replace(/\s*\*$/, ''));
+  await page
+    .getByRole('button', { name: new RegExp(`^${plain}( \\*)?$|^${plain}: `) })
+    .first()
+    .click();
+  const list = page.getByTestId('list-picker').locator('visible=true');
+  if (search) await list.getByRole('textbox', { name: 'Axtar...' }).fill(search);
+  await list.getByRole('button', { name, exact: true }).click();
+  await page
+    .getByRole('button', { name: `${label.replace(/\s*\*$/, '')}: ${name}`, exact: true })
+    .waitFor();
+}
 
 export const CALL_ME_TITLE = 'Mənə zəng et';
 
@@ -20,14 +60,6 @@ export async function openCallMe(page: Page, url: string): Promise<void> {
     async () => (await page.getByRole('progressbar').count()) === 0,
     'the directions loaded',
   );
-}
-
-/** Opens the direction picker, narrows it by a search, and picks `name`. */
-export async function pickDirection(page: Page, search: string, name: string) {
-  await page.getByRole('button', { name: 'İstiqamət *', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Axtar...' }).fill(search);
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('button', { name: `İstiqamət: ${name}`, exact: true }).waitFor();
 }
 
 export const captchaBox = (page: Page) => page.getByRole('checkbox', { name: 'Mən robot deyiləm' });
@@ -59,18 +91,11 @@ export async function openEApply(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: 'Yoxla', exact: true }).waitFor();
 }
 
-/** Chooses a document kind in the kind picker (a choice is required: there is no X). */
-export async function pickDocumentKind(page: Page, kind: string) {
-  await page.getByRole('button', { name: 'Sənədin növü *', exact: true }).click();
-  await page.getByRole('button', { name: kind, exact: true }).click();
-  await page.getByRole('button', { name: `Sənədin növü: ${kind}`, exact: true }).waitFor();
-}
-
 /** Looks the demo citizen up as a guest and waits for the appeal form with its lists. */
 export async function openAppealForm(page: Page, url: string): Promise<void> {
   await openEApply(page, url);
   await page.getByRole('textbox', { name: 'Şəxsin FİN- i *' }).fill(APPEAL_PERSON.pin);
-  await pickDocumentKind(page, 'Yeni nəsil şəxsiyyət vəsiqəsi');
+  await pick(page, 'Sənədin növü *', 'Yeni nəsil şəxsiyyət vəsiqəsi');
   await page
     .getByRole('textbox', { name: 'Şəxsin ŞV- nin nömrəsi *' })
     .fill(APPEAL_PERSON.cardDigits);
@@ -84,18 +109,9 @@ export async function openAppealForm(page: Page, url: string): Promise<void> {
   }
 }
 
-/** Picks `name` in the closed picker field `label`, narrowing the list by `search`. */
-export async function pickIn(page: Page, label: string, search: string, name: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await page.getByRole('textbox', { name: 'Axtar...' }).fill(search);
-  await page.getByRole('button', { name, exact: true }).click();
-  const plain = label.replace(/ \*$/, '');
-  await page.getByRole('button', { name: `${plain}: ${name}`, exact: true }).waitFor();
-}
-
 /** Fills every field of the appeal form with valid values. */
 export async function fillAppealForm(page: Page, content = APPEAL_CONTENT) {
-  await pickIn(page, 'Rayon *', 'yasamal', 'Bakı şəhəri, Yasamal rayonu');
+  await pick(page, 'Rayon *', 'Bakı şəhəri, Yasamal rayonu', 'yasamal');
   await page
     .getByRole('textbox', { name: 'Faktiki yaşayış ünvanı *' })
     .fill('Bakı, Yasamal, H. Cavid pr. 12');
@@ -103,28 +119,10 @@ export async function fillAppealForm(page: Page, content = APPEAL_CONTENT) {
   await page
     .getByRole('textbox', { name: 'Elektron poçt ünvanı *' })
     .fill('aytan.mammadova@mail.az');
-  await pickIn(page, 'İstiqamət *', 'pensiya', 'Pensiya təminatı');
-  await pickIn(page, 'Xidmət növü *', 'yenidən', 'Pensiyanın yenidən hesablanması');
-  await pickIn(page, 'Müraciətin növü *', 'ərizə', 'Ərizə');
+  await pick(page, 'İstiqamət *', 'Pensiya təminatı', 'pensiya');
+  await pick(page, 'Xidmət növü *', 'Pensiyanın yenidən hesablanması', 'yenidən');
+  await pick(page, 'Müraciətin növü *', 'Ərizə', 'ərizə');
   await page.getByRole('textbox', { name: 'Məzmun *' }).fill(content);
-}
-
-/**
- * Signs in as testuser through the form and waits for the loading after it to end (the
- * questions last): it ends by opening the home page, which would pull away a screen opened
- * before.
- */
-export async function signInAsTestUser(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
-  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('testuser');
-  await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
-  const questions = page.waitForResponse((response) =>
-    response.url().endsWith('/faq/userQuestionList'),
-  );
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
-  await questions;
-  await waitForScreen(page, 'Ana səhifə');
 }
 
 export const QUESTION_FORM_TITLE = 'Sual ver, cavab al';
@@ -141,15 +139,6 @@ export async function openQuestionForm(page: Page): Promise<void> {
   );
 }
 
-/** Opens a picker of the form by its label and picks `name` from the open list. */
-export async function pickFrom(page: Page, label: string, name: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  const list = page.getByTestId('list-picker').locator('visible=true');
-  await list.getByRole('button', { name, exact: true }).click();
-  const plain = label.replace(/\s*\*$/, '');
-  await page.getByRole('button', { name: `${plain}: ${name}`, exact: true }).waitFor();
-}
-
 export const PENSION_TITLE = 'Pensiya kalkulyatoru';
 
 /** Opens the pension calculator from its home page panel, as a guest does. */
@@ -161,31 +150,20 @@ export async function openPension(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: 'Yoxla', exact: true }).waitFor();
 }
 
-/** Opens a closed box by its label ("Pensiya növü *"), chosen or not, and taps `entry`. */
-export async function pickOption(page: Page, label: string, entry: string) {
-  const plain = label.replace(/ \*$/, '');
-  await page
-    .getByRole('button', { name: new RegExp(`^${plain}( \\*$|: )`) })
-    .first()
-    .click();
-  await page.getByTestId('list-picker').getByRole('button', { name: entry, exact: true }).click();
-  await page.getByRole('button', { name: `${plain}: ${entry}`, exact: true }).waitFor();
-}
-
 export type PensionKind = 'Yaşa görə' | 'Əlilliyə görə' | 'Ailə başçısını itirməyə görə';
 
 /** Fills the form for `kind` as a guest would, with the stand-in's FİN `pin`. */
 export async function fillPension(page: Page, kind: PensionKind, pin: string) {
-  await pickOption(page, 'Pensiya növü *', kind);
+  await pick(page, 'Pensiya növü *', kind);
   await page.getByRole('textbox', { name: 'Şəxsin FİN- i *', exact: true }).fill(pin);
-  await pickOption(page, 'Sənədin növü *', 'Şəxsiyyət vəsiqəsi');
+  await pick(page, 'Sənədin növü *', 'Şəxsiyyət vəsiqəsi');
   await page
     .getByRole('textbox', { name: 'Şəxsin ŞV- nin nömrəsi *', exact: true })
     .fill('12345678');
   await page.getByRole('textbox', { name: 'Doğum tarixi *', exact: true }).fill('12.03.1961');
   if (kind === 'Əlilliyə görə') {
     await page.getByRole('textbox', { name: 'Müayinə tarixi *', exact: true }).fill('14.02.2021');
-    await pickOption(page, 'Əlillik dərəcəsi *', '1');
+    await pick(page, 'Əlillik dərəcəsi *', '1');
   }
   if (kind === 'Ailə başçısını itirməyə görə') {
     await page
@@ -193,4 +171,14 @@ export async function fillPension(page: Page, kind: PensionKind, pin: string) {
       .fill('7XK2L9Q');
     await page.getByRole('textbox', { name: 'Vəfat tarixi *', exact: true }).fill('05.06.2021');
   }
+}
+
+export const REFERENCE_TITLE = 'E-arayış';
+
+/** Opens the reference request from the signed-in user's drawer. */
+export async function openReferenceRequest(page: Page) {
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: REFERENCE_TITLE, exact: true }).click();
+  await waitForScreen(page, REFERENCE_TITLE);
+  await page.getByRole('button', { name: 'Arayış növü *', exact: true }).waitFor();
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
 import { readSavedRoot, startWithSavedSlots } from './savedState';
-import { openQuestionForm, pickFrom, QUESTION_FORM_TITLE, signInAsTestUser } from './forms';
+import { openQuestionForm, pick, QUESTION_FORM_TITLE, signIn } from './forms';
 import { expectTabs, openDrawer, until, waitForScreen } from './ui';
 
 /** The help area in the browser: notifications, questions and answers, and the map. */
@@ -57,8 +57,8 @@ async function dialogTextColor(page: Page, text: string): Promise<string> {
 }
 
 async function sendQuestion(page: Page) {
-  await pickFrom(page, 'İstiqamət *', 'Əmək münasibətləri');
-  await pickFrom(page, 'Cavab metodu *', 'SMS');
+  await pick(page, 'İstiqamət *', 'Əmək münasibətləri');
+  await pick(page, 'Cavab metodu *', 'SMS');
   await page.getByRole('textbox', { name: 'Məzmun *' }).fill(QUESTION);
   await page.getByRole('button', { name: 'Göndər', exact: true }).click();
 }
@@ -159,7 +159,7 @@ describe('help', () => {
     const viewport = { width: 320, height: 568 };
     const { page } = await stack.newPage({ viewport });
     const errors = trackPageErrors(page);
-    await signInAsTestUser(page, stack.url);
+    await signIn(page, stack.url);
     await openQuestionForm(page);
 
     // A short question is stopped on the form, and the buttons stand inside the window.

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
-import { openReferenceRequest, pick, REFERENCE_TITLE as TITLE, signIn } from './referenceRequest';
+import { openReferenceRequest, pick, REFERENCE_TITLE as TITLE, signIn } from './forms';
 import { until, waitForScreen } from './ui';
 
 const TESTUSER_PIN = '5ZK8M2P';
