@@ -3,14 +3,12 @@ import { settings } from '../lib/config';
 import { appendDocument, appendJsonPart, type PickedDocument } from '../platform/documentPicker';
 import { os } from '../platform/os';
 import { DecodeError, decodeWith, request, type Decoder } from './client';
-import { getLibraryList } from './library';
 import {
   AppealCreated,
   AppealPerson,
   type AppealConfirmation,
   type AppealPersonRequest,
   type OnlineAppeal,
-  type LibraryEntry,
 } from './records';
 
 /** The electronic appeal: its four lists, the person look-up, the upload and the SMS code. */
@@ -21,19 +19,6 @@ export const APPEAL_LISTS = {
   directionServices: 'appealDirectionServices',
   appealStatuses: 'appealStatus',
 } as const;
-
-export function getDistricts(signal?: AbortSignal): Promise<LibraryEntry[]> {
-  return getLibraryList(APPEAL_LISTS.districts, signal);
-}
-export function getDirections(signal?: AbortSignal): Promise<LibraryEntry[]> {
-  return getLibraryList(APPEAL_LISTS.directions, signal);
-}
-export function getDirectionServices(signal?: AbortSignal): Promise<LibraryEntry[]> {
-  return getLibraryList(APPEAL_LISTS.directionServices, signal);
-}
-export function getAppealStatuses(signal?: AbortSignal): Promise<LibraryEntry[]> {
-  return getLibraryList(APPEAL_LISTS.appealStatuses, signal);
-}
 
 function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');

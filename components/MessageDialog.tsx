@@ -43,6 +43,8 @@ export interface MessageDialogProps {
    * dialog has only that; a dialog with other answers ignores the key unless it says.
    */
   onEscape?: () => void;
+  /** The dialog's name while its text is empty (a dialog that shows only a loader). */
+  label?: string;
 }
 
 export interface DialogButtonProps {
@@ -85,6 +87,7 @@ export default function MessageDialog({
   closeMark,
   children,
   onEscape,
+  label,
 }: MessageDialogProps) {
   const styles = useStyles();
   const scale = useScale();
@@ -173,7 +176,7 @@ export default function MessageDialog({
       onRequestClose={ignoreRequestClose}
       testID="message-dialog-modal"
       // The browser draws the modal as a dialog, which is named by what it says.
-      aria-label={text}
+      aria-label={text || label}
     >
       <View style={styles.root}>
         <Animated.View

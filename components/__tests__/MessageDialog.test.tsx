@@ -49,6 +49,15 @@ describe('MessageDialog', () => {
     expect(screen.getByText('İnternetə bağlı deyilsiniz.')).toHaveStyle({ color: 'red' });
   });
 
+  it.each([
+    ['its text', 'Kod yanlışdır.', undefined, 'Kod yanlışdır.'],
+    ['its label while it has no text', '', 'Məlumatlar yüklənir', 'Məlumatlar yüklənir'],
+    ['its text over its label', 'Kod yanlışdır.', 'Məlumatlar yüklənir', 'Kod yanlışdır.'],
+  ])('is named by %s', async (_case, text, label, name) => {
+    await render(<MessageDialog visible text={text} label={label} onClose={() => undefined} />);
+    expect(screen.getByTestId('message-dialog-modal').props['aria-label']).toBe(name);
+  });
+
   it('"Bağla" runs the screen\'s step and slides out before going', async () => {
     const onClose = jest.fn();
     await render(<Host onClose={onClose} />);

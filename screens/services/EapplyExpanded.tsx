@@ -362,6 +362,7 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
         onClose={closeDialog}
         closeMark={view.closeMark ? goHome : undefined}
         onEscape={view.closeMark ? goHome : view.body === 'close' ? closeDialog : undefined}
+        label={view.body === 'loader' ? LOADER_TEXT : undefined}
       >
         {dialogBody}
       </MessageDialog>
