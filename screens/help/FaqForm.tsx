@@ -33,6 +33,7 @@ import {
   type OutcomeDialog,
   type QuestionPickerItem,
 } from './questionForm';
+import { formCardStyles } from '../../components/formCard';
 
 type Values = {
   directionObject: QuestionPickerItem | null;
@@ -209,24 +210,12 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
 }
 
 const useStyles = makeStyles((s) => ({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, width: '100%' },
-  content: { alignItems: 'center', paddingBottom: s.hp(20) },
-  card: {
-    width: s.wp(90),
-    marginTop: s.hp(2),
-    borderRadius: s.wp(4),
-    overflow: 'hidden',
-  },
+  ...formCardStyles(s),
   band: {
     backgroundColor: palette.questionBanner,
     paddingVertical: s.hp(1.6),
     alignItems: 'center',
   },
-  bandText: { color: palette.white, fontFamily: 'segoe-ui-semi-bold', fontSize: s.font(14) },
-  fields: { alignItems: 'center', paddingVertical: s.hp(2.5) },
-  field: { width: s.wp(78), marginTop: s.hp(1.5) },
-  select: { width: '100%' },
   contentField: { height: s.hp(18), alignItems: 'flex-start', paddingTop: s.hp(1) },
   buttons: {
     flexDirection: 'row',

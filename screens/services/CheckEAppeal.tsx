@@ -33,6 +33,7 @@ import {
   referenceDialogColor,
   type ReferenceCheckValues,
 } from './referenceCheckForm';
+import { formCardStyles } from '../../components/formCard';
 
 export const CHECK_TITLE = 'E-arayışın yoxlanılması';
 export const CHECK_HEADING = 'Arayışın yoxlanılması';
@@ -233,22 +234,8 @@ export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>
 }
 
 const useStyles = makeStyles((s) => ({
-  screen: { flex: 1, backgroundColor: palette.white },
+  ...formCardStyles(s),
   content: { alignItems: 'center', paddingBottom: s.hp(10) },
-  card: {
-    width: s.wp(90),
-    marginTop: s.hp(2),
-    borderRadius: s.wp(4),
-    overflow: 'hidden',
-  },
-  band: {
-    backgroundColor: palette.focused,
-    paddingVertical: s.hp(1.6),
-    alignItems: 'center',
-  },
-  bandText: { color: palette.white, fontFamily: 'segoe-ui-semi-bold', fontSize: s.font(14) },
-  fields: { alignItems: 'center', paddingVertical: s.hp(2.5) },
-  field: { width: s.wp(78), marginTop: s.hp(1.5) },
   check: {
     flexDirection: 'row',
     alignItems: 'center',

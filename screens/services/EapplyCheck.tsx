@@ -46,6 +46,7 @@ import {
   type EapplyCheckValues,
 } from './eApplyCheckForm';
 import { DIALOG_ALERT_COLOR } from './forms/formFlow';
+import { formCardStyles } from '../../components/formCard';
 
 /**
  * The e-appeal's first step: the FİN, kind and number of the person the appeal is for, and
@@ -203,25 +204,9 @@ export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) 
 }
 
 const useStyles = makeStyles((s) => ({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, width: '100%' },
-  content: { alignItems: 'center', paddingBottom: s.hp(20) },
-  card: {
-    width: s.wp(90),
-    marginTop: s.hp(2),
-    borderRadius: s.wp(4),
-    overflow: 'hidden',
-  },
-  band: {
-    backgroundColor: palette.focused,
-    paddingVertical: s.hp(1.6),
-    alignItems: 'center',
-  },
-  bandText: { color: palette.white, fontFamily: 'segoe-ui-semi-bold', fontSize: s.font(14) },
-  fields: { alignItems: 'center', paddingVertical: s.hp(2.5) },
+  ...formCardStyles(s),
   field: { width: s.wp(65), marginTop: s.hp(1.5) },
   row: { marginTop: s.hp(1.5) },
-  select: { width: '100%' },
   captcha: { width: s.wp(65), marginTop: s.hp(2.5) },
   buttons: {
     flexDirection: 'row',

@@ -48,6 +48,7 @@ import {
 } from './eApplyForm';
 import { EAPPLY_HEADING, EAPPLY_TITLE } from './eApplyCheckForm';
 import { choiceAfterPick } from './forms/picker';
+import { formCardStyles } from '../../components/formCard';
 
 type PickerKey = 'districtObject' | 'serviceTypeObject' | 'applicationTypeObject';
 
@@ -371,24 +372,7 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
 }
 
 const useStyles = makeStyles((s) => ({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, width: '100%' },
-  content: { alignItems: 'center', paddingBottom: s.hp(20) },
-  card: {
-    width: s.wp(90),
-    marginTop: s.hp(2),
-    borderRadius: s.wp(4),
-    overflow: 'hidden',
-  },
-  band: {
-    backgroundColor: palette.focused,
-    paddingVertical: s.hp(1.6),
-    alignItems: 'center',
-  },
-  bandText: { color: palette.white, fontFamily: 'segoe-ui-semi-bold', fontSize: s.font(14) },
-  fields: { alignItems: 'center', paddingVertical: s.hp(2.5) },
-  field: { width: s.wp(78), marginTop: s.hp(1.5) },
-  select: { width: '100%' },
+  ...formCardStyles(s),
   content5: { height: s.hp(16), alignItems: 'flex-start', paddingTop: s.hp(1) },
   attachments: {
     width: s.wp(78),

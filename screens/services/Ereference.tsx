@@ -43,6 +43,7 @@ import {
   type EmployerItem,
   type ReferenceValues,
 } from './referenceRequestForm';
+import { formCardStyles } from '../../components/formCard';
 
 export const REFERENCE_TITLE = 'E-arayış';
 export const REFERENCE_HEADING = 'Yeni arayış';
@@ -337,24 +338,7 @@ export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
 }
 
 const useStyles = makeStyles((s) => ({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, width: '100%' },
-  content: { alignItems: 'center', paddingBottom: s.hp(20) },
-  card: {
-    width: s.wp(90),
-    marginTop: s.hp(2),
-    borderRadius: s.wp(4),
-    overflow: 'hidden',
-  },
-  band: {
-    backgroundColor: palette.focused,
-    paddingVertical: s.hp(1.6),
-    alignItems: 'center',
-  },
-  bandText: { color: palette.white, fontFamily: 'segoe-ui-semi-bold', fontSize: s.font(14) },
-  fields: { alignItems: 'center', paddingVertical: s.hp(2.5) },
-  field: { width: s.wp(78), marginTop: s.hp(1.5) },
-  select: { width: '100%' },
+  ...formCardStyles(s),
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -57,6 +57,7 @@ import {
   type PensionOutcome,
 } from './pensionForm';
 import { PENSION_TITLE } from './pensionResult';
+import { formCardStyles } from '../../components/formCard';
 
 /** The label of a fixed list's entry with this value, for its closed box. */
 function labelOf(items: readonly PickerItem[], value: string | null): string | null {
@@ -322,23 +323,9 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
 }
 
 const useStyles = makeStyles((s) => ({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, width: '100%' },
+  ...formCardStyles(s),
   // Room below the last control, so the keyboard never hides it.
   content: { alignItems: 'center', paddingBottom: s.hp(os.isIOS ? 50 : 30) },
-  card: {
-    width: s.wp(90),
-    marginTop: s.hp(2),
-    borderRadius: s.wp(4),
-    overflow: 'hidden',
-  },
-  band: {
-    backgroundColor: palette.focused,
-    paddingVertical: s.hp(1.6),
-    alignItems: 'center',
-  },
-  bandText: { color: palette.white, fontFamily: 'segoe-ui-semi-bold', fontSize: s.font(14) },
-  fields: { alignItems: 'center', paddingVertical: s.hp(2.5) },
   field: { marginTop: s.hp(1.5) },
   captcha: { marginTop: s.hp(2.5) },
   buttons: {
