@@ -1,10 +1,9 @@
 import { useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getQaDirections, getQuestionResponses } from '../../api/help';
 import type { QaDirection, QuestionResponse } from '../../api/records';
 import { useRequest } from '../../api/useRequest';
-import Card from '../../components/Card';
 import FieldError from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
@@ -12,14 +11,13 @@ import { ListPicker, renderSelectView } from '../../components/ListPicker';
 import Loader from '../../components/Loader';
 import MessageDialog from '../../components/MessageDialog';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
-import TextSegoe from '../../components/TextSegoe';
 import { makeStyles } from '../../components/scale';
 import { useForm } from '../../components/useForm';
 import { useSubmit } from '../../components/useSubmit';
+import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import type { ScreenProps } from '../../navigation/routes';
-import { keyboard } from '../../platform/keyboard';
 import type { RootState } from '../../store/store';
 import { choiceAfterPick } from '../services/forms/picker';
 import {
@@ -33,7 +31,6 @@ import {
   type OutcomeDialog,
   type QuestionPickerItem,
 } from './questionForm';
-import { formCardStyles } from '../../components/formCard';
 
 type Values = {
   directionObject: QuestionPickerItem | null;
@@ -118,85 +115,61 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
         button="menu"
         height="content"
       >
-        <KeyboardAvoidingView
-          style={styles.body}
-          behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
-        >
-          <ScrollView
-            ref={scroll}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <Card raised="high" style={styles.card}>
-              <View style={styles.band}>
-                <TextSegoe style={styles.bandText}>{TEXTS.banner}</TextSegoe>
-              </View>
-              <View
-                style={styles.fields}
-                // A tap beside the fields puts the keyboard away.
-                onStartShouldSetResponder={() => {
-                  keyboard.dismiss();
-                  return false;
-                }}
-              >
-                <View style={styles.field}>
-                  <ListPicker
-                    items={directionItems}
-                    label={TEXTS.directionLabel}
-                    selected={directionObject}
-                    searchPlaceholder={TEXTS.searchPlaceholder}
-                    renderSelectView={renderSelectView(
-                      TEXTS.directionLabel,
-                      directionObject?.value,
-                      styles.select,
-                    )}
-                    onPick={(entry) =>
-                      form.set('directionObject', choiceAfterPick(directionItems, entry))
-                    }
-                    onClose={() => form.set('directionObject', null)}
-                  />
-                </View>
-                <FieldError messages={form.messages} field="directionObject" />
-                <View style={styles.field}>
-                  <ListPicker
-                    items={responseItems}
-                    label={TEXTS.responseLabel}
-                    selected={responseTypeObject}
-                    searchPlaceholder={TEXTS.searchPlaceholder}
-                    renderSelectView={renderSelectView(
-                      TEXTS.responseLabel,
-                      responseTypeObject?.value,
-                      styles.select,
-                    )}
-                    onPick={(entry) =>
-                      form.set('responseTypeObject', choiceAfterPick(responseItems, entry))
-                    }
-                    onClose={() => form.set('responseTypeObject', null)}
-                  />
-                </View>
-                <FieldError messages={form.messages} field="responseTypeObject" />
-                <FormField
-                  form={form}
-                  name="content"
-                  placeholder={TEXTS.contentPlaceholder}
-                  multiline
-                  numberOfLines={6}
-                  containerStyle={{ ...styles.field, ...styles.contentField }}
-                  placeholderTextColor={palette.fieldPlaceholder}
-                />
-                <View style={styles.buttons}>
-                  <FormButton
-                    text={TEXTS.close}
-                    kind="quiet"
-                    onPress={() => navigation.navigate('FaqMain')}
-                  />
-                  <FormButton text={TEXTS.send} onPress={submit.submit} style={styles.send} />
-                </View>
-              </View>
-            </Card>
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <FormCard heading={TEXTS.banner} scrollRef={scroll} bandStyle={styles.band}>
+          <View style={styles.field}>
+            <ListPicker
+              items={directionItems}
+              label={TEXTS.directionLabel}
+              selected={directionObject}
+              searchPlaceholder={TEXTS.searchPlaceholder}
+              renderSelectView={renderSelectView(
+                TEXTS.directionLabel,
+                directionObject?.value,
+                styles.select,
+              )}
+              onPick={(entry) =>
+                form.set('directionObject', choiceAfterPick(directionItems, entry))
+              }
+              onClose={() => form.set('directionObject', null)}
+            />
+          </View>
+          <FieldError messages={form.messages} field="directionObject" />
+          <View style={styles.field}>
+            <ListPicker
+              items={responseItems}
+              label={TEXTS.responseLabel}
+              selected={responseTypeObject}
+              searchPlaceholder={TEXTS.searchPlaceholder}
+              renderSelectView={renderSelectView(
+                TEXTS.responseLabel,
+                responseTypeObject?.value,
+                styles.select,
+              )}
+              onPick={(entry) =>
+                form.set('responseTypeObject', choiceAfterPick(responseItems, entry))
+              }
+              onClose={() => form.set('responseTypeObject', null)}
+            />
+          </View>
+          <FieldError messages={form.messages} field="responseTypeObject" />
+          <FormField
+            form={form}
+            name="content"
+            placeholder={TEXTS.contentPlaceholder}
+            multiline
+            numberOfLines={6}
+            containerStyle={{ ...styles.field, ...styles.contentField }}
+            placeholderTextColor={palette.fieldPlaceholder}
+          />
+          <View style={styles.buttons}>
+            <FormButton
+              text={TEXTS.close}
+              kind="quiet"
+              onPress={() => navigation.navigate('FaqMain')}
+            />
+            <FormButton text={TEXTS.send} onPress={submit.submit} style={styles.send} />
+          </View>
+        </FormCard>
       </ScreenLayoutWithBackButton>
       <Loader loading={loading} />
       <MessageDialog

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { callFailureCode, postCallRequest } from '../../api/callMe';
 import CaptchaBox from '../../components/CaptchaBox';
 import CaptchaDialog from '../../components/CaptchaDialog';
-import Card from '../../components/Card';
 import FieldError from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
@@ -12,16 +11,15 @@ import { ListPicker, renderSelectView } from '../../components/ListPicker';
 import Loader from '../../components/Loader';
 import MessageDialog from '../../components/MessageDialog';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
-import TextSegoe from '../../components/TextSegoe';
 import { makeStyles } from '../../components/scale';
 import { useCaptcha } from '../../components/useCaptcha';
 import { useForm } from '../../components/useForm';
 import { useLibraryLists } from '../../components/useLibraryLists';
 import { useSubmit } from '../../components/useSubmit';
+import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import type { ScreenProps } from '../../navigation/routes';
-import { keyboard } from '../../platform/keyboard';
 import { network } from '../../platform/network';
 import type { RootState } from '../../store/store';
 import {
@@ -39,7 +37,6 @@ import {
 } from './callMeForm';
 import { NO_CAPTCHA_MESSAGE } from './forms/formFlow';
 import { choiceAfterPick } from './forms/picker';
-import { formCardStyles } from '../../components/formCard';
 
 export const CALL_ME_TITLE = 'Mənə zəng et';
 export const CALL_ME_HEADING = 'Zəng sifariş et';
@@ -126,92 +123,64 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
           button="menu"
           height="content"
         >
-          <KeyboardAvoidingView
-            style={styles.body}
-            behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
-          >
-            <ScrollView
-              ref={scroll}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
-            >
-              <Card raised="high" style={styles.card}>
-                <View style={styles.band}>
-                  <TextSegoe style={styles.bandText}>{CALL_ME_HEADING}</TextSegoe>
-                </View>
-                <View
-                  style={styles.fields}
-                  // A tap beside the fields puts the keyboard away.
-                  onStartShouldSetResponder={() => {
-                    keyboard.dismiss();
-                    return false;
-                  }}
-                >
-                  <FormField
-                    form={form}
-                    name="fullName"
-                    placeholder="Soyad , Ad və Ata adı *"
-                    autoCapital="words"
-                    containerStyle={styles.field}
-                    placeholderTextColor={palette.fieldPlaceholder}
-                  />
-                  <FormField
-                    form={form}
-                    name="pin"
-                    placeholder="FİN *"
-                    autoCapital="characters"
-                    containerStyle={styles.field}
-                    placeholderTextColor={palette.fieldPlaceholder}
-                  />
-                  <FormField
-                    form={form}
-                    name="number"
-                    placeholder="Əlaqə nömrəsi +994 *"
-                    keyboardType="number-pad"
-                    containerStyle={styles.field}
-                    placeholderTextColor={palette.fieldPlaceholder}
-                  />
-                  <View style={styles.field}>
-                    <ListPicker
-                      items={directions.items}
-                      label={DIRECTION_LABEL}
-                      selected={chosen}
-                      renderSelectView={renderSelectView(
-                        DIRECTION_LABEL,
-                        chosen?.value,
-                        styles.select,
-                      )}
-                      onPick={(entry) =>
-                        form.set('directionObject', choiceAfterPick(directions.items, entry))
-                      }
-                      onClose={() => form.set('directionObject', null)}
-                    />
-                  </View>
-                  <FieldError messages={form.messages} field="directionObject" />
-                  <FormField
-                    form={form}
-                    name="content"
-                    placeholder="Məzmun *"
-                    multiline
-                    numberOfLines={5}
-                    containerStyle={{ ...styles.field, ...styles.content5 }}
-                    placeholderTextColor={palette.fieldPlaceholder}
-                  />
-                  <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
-                  <View style={styles.buttons}>
-                    <FormButton
-                      text="Bağla"
-                      kind="quiet"
-                      onPress={() => navigation.navigate('HomePage')}
-                    />
-                    <FormButton text="Təmizlə" kind="quiet" onPress={clearFields} />
-                    <FormButton text="Göndər" onPress={submit.submit} />
-                  </View>
-                </View>
-              </Card>
-            </ScrollView>
-          </KeyboardAvoidingView>
+          <FormCard heading={CALL_ME_HEADING} scrollRef={scroll}>
+            <FormField
+              form={form}
+              name="fullName"
+              placeholder="Soyad , Ad və Ata adı *"
+              autoCapital="words"
+              containerStyle={styles.field}
+              placeholderTextColor={palette.fieldPlaceholder}
+            />
+            <FormField
+              form={form}
+              name="pin"
+              placeholder="FİN *"
+              autoCapital="characters"
+              containerStyle={styles.field}
+              placeholderTextColor={palette.fieldPlaceholder}
+            />
+            <FormField
+              form={form}
+              name="number"
+              placeholder="Əlaqə nömrəsi +994 *"
+              keyboardType="number-pad"
+              containerStyle={styles.field}
+              placeholderTextColor={palette.fieldPlaceholder}
+            />
+            <View style={styles.field}>
+              <ListPicker
+                items={directions.items}
+                label={DIRECTION_LABEL}
+                selected={chosen}
+                renderSelectView={renderSelectView(DIRECTION_LABEL, chosen?.value, styles.select)}
+                onPick={(entry) =>
+                  form.set('directionObject', choiceAfterPick(directions.items, entry))
+                }
+                onClose={() => form.set('directionObject', null)}
+              />
+            </View>
+            <FieldError messages={form.messages} field="directionObject" />
+            <FormField
+              form={form}
+              name="content"
+              placeholder="Məzmun *"
+              multiline
+              numberOfLines={5}
+              containerStyle={{ ...styles.field, ...styles.content5 }}
+              placeholderTextColor={palette.fieldPlaceholder}
+            />
+            <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
+            <View style={styles.buttons}>
+              <FormButton
+                text="Bağla"
+                kind="quiet"
+                onPress={() => navigation.navigate('HomePage')}
+              />
+              <FormButton text="Təmizlə" kind="quiet" onPress={clearFields} />
+              <FormButton text="Göndər" onPress={submit.submit} />
+            </View>
+          </FormCard>
         </ScreenLayoutWithBackButton>
       </CaptchaDialog>
       <Loader loading={loading} />

@@ -17,6 +17,7 @@ import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackBut
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
 import { useForm } from '../../components/useForm';
+import { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import type { ScreenProps } from '../../navigation/routes';
@@ -33,7 +34,6 @@ import {
   referenceDialogColor,
   type ReferenceCheckValues,
 } from './referenceCheckForm';
-import { formCardStyles } from '../../components/formCard';
 
 export const CHECK_TITLE = 'E-arayışın yoxlanılması';
 export const CHECK_HEADING = 'Arayışın yoxlanılması';

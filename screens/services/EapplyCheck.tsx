@@ -1,11 +1,10 @@
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useState } from 'react';
 import { findAppealPerson } from '../../api/eAppeal';
 import type { AppealPerson, PickedEntry } from '../../api/records';
 import CaptchaBox from '../../components/CaptchaBox';
 import CaptchaDialog from '../../components/CaptchaDialog';
-import Card from '../../components/Card';
 import FieldError from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
@@ -20,11 +19,11 @@ import { makeStyles } from '../../components/scale';
 import { useCaptcha } from '../../components/useCaptcha';
 import { useForm } from '../../components/useForm';
 import { useSubmit } from '../../components/useSubmit';
+import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import { passes } from '../../lib/validation';
 import type { ScreenProps } from '../../navigation/routes';
-import { keyboard } from '../../platform/keyboard';
 import type { RootState } from '../../store/store';
 import {
   buildPersonRequest,
@@ -46,7 +45,6 @@ import {
   type EapplyCheckValues,
 } from './eApplyCheckForm';
 import { DIALOG_ALERT_COLOR } from './forms/formFlow';
-import { formCardStyles } from '../../components/formCard';
 
 /**
  * The e-appeal's first step: the FİN, kind and number of the person the appeal is for, and
@@ -121,75 +119,52 @@ export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) 
           button="menu"
           height="content"
         >
-          <KeyboardAvoidingView
-            style={styles.body}
-            behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
-          >
-            <ScrollView
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
-            >
-              <Card raised="high" style={styles.card}>
-                <View style={styles.band}>
-                  <TextSegoe style={styles.bandText}>{EAPPLY_HEADING}</TextSegoe>
-                </View>
-                <View
-                  style={styles.fields}
-                  // A tap beside the fields puts the keyboard away.
-                  onStartShouldSetResponder={() => {
-                    keyboard.dismiss();
-                    return false;
-                  }}
-                >
-                  <FormField
-                    form={form}
-                    name="pin"
-                    placeholder={PIN_PLACEHOLDER}
-                    autoCapital="characters"
-                    containerStyle={styles.field}
-                    placeholderTextColor={palette.fieldPlaceholder}
-                  />
-                  <View style={styles.field}>
-                    <ListPicker
-                      items={DOCUMENT_KINDS}
-                      label={KIND_PLACEHOLDER}
-                      selectionRequired
-                      renderSelectView={renderSelectView(
-                        KIND_PLACEHOLDER,
-                        values.documentType ? values.docName : null,
-                        styles.select,
-                      )}
-                      onPick={pickKind}
-                    />
-                  </View>
-                  <FieldError messages={form.messages} field="documentType" />
-                  <IdCardNumberRow
-                    prefix={prefix}
-                    style={styles.row}
-                    renderField={(width) => (
-                      <InputText
-                        value={values.docNumber}
-                        onTextChange={(text) => form.set('docNumber', text)}
-                        placeholder={placeholder}
-                        placeholderTextColor={palette.fieldPlaceholder}
-                        keyboardType="number-pad"
-                        maxLength={DOC_NUMBER_MAX_LENGTH}
-                        containerStyle={{ width }}
-                      />
-                    )}
-                  />
-                  <FieldError messages={form.messages} field="docNumber" />
-                  <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
-                  <View style={styles.buttons}>
-                    <FormButton text="Təmizlə" kind="quiet" onPress={clearFields} />
-                    <FormButton text="Yoxla" onPress={submit.submit} />
-                  </View>
-                  <TextSegoe style={styles.note}>{CHECK_NOTE}</TextSegoe>
-                </View>
-              </Card>
-            </ScrollView>
-          </KeyboardAvoidingView>
+          <FormCard heading={EAPPLY_HEADING}>
+            <FormField
+              form={form}
+              name="pin"
+              placeholder={PIN_PLACEHOLDER}
+              autoCapital="characters"
+              containerStyle={styles.field}
+              placeholderTextColor={palette.fieldPlaceholder}
+            />
+            <View style={styles.field}>
+              <ListPicker
+                items={DOCUMENT_KINDS}
+                label={KIND_PLACEHOLDER}
+                selectionRequired
+                renderSelectView={renderSelectView(
+                  KIND_PLACEHOLDER,
+                  values.documentType ? values.docName : null,
+                  styles.select,
+                )}
+                onPick={pickKind}
+              />
+            </View>
+            <FieldError messages={form.messages} field="documentType" />
+            <IdCardNumberRow
+              prefix={prefix}
+              style={styles.row}
+              renderField={(width) => (
+                <InputText
+                  value={values.docNumber}
+                  onTextChange={(text) => form.set('docNumber', text)}
+                  placeholder={placeholder}
+                  placeholderTextColor={palette.fieldPlaceholder}
+                  keyboardType="number-pad"
+                  maxLength={DOC_NUMBER_MAX_LENGTH}
+                  containerStyle={{ width }}
+                />
+              )}
+            />
+            <FieldError messages={form.messages} field="docNumber" />
+            <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
+            <View style={styles.buttons}>
+              <FormButton text="Təmizlə" kind="quiet" onPress={clearFields} />
+              <FormButton text="Yoxla" onPress={submit.submit} />
+            </View>
+            <TextSegoe style={styles.note}>{CHECK_NOTE}</TextSegoe>
+          </FormCard>
         </ScreenLayoutWithBackButton>
       </CaptchaDialog>
       <Loader loading={submit.loading || captcha.loading} />

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { confirmAppeal, createAppeal } from '../../api/eAppeal';
 import type { AppealCreated, PickedEntry, PickerItem } from '../../api/records';
-import Card from '../../components/Card';
 import FieldError, { ErrorLine } from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
@@ -17,6 +16,7 @@ import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
 import { useForm } from '../../components/useForm';
 import { useLibraryLists } from '../../components/useLibraryLists';
+import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import type { ScreenProps } from '../../navigation/routes';
@@ -48,7 +48,6 @@ import {
 } from './eApplyForm';
 import { EAPPLY_HEADING, EAPPLY_TITLE } from './eApplyCheckForm';
 import { choiceAfterPick } from './forms/picker';
-import { formCardStyles } from '../../components/formCard';
 
 type PickerKey = 'districtObject' | 'serviceTypeObject' | 'applicationTypeObject';
 
@@ -222,139 +221,113 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
         button="menu"
         height="content"
       >
-        <KeyboardAvoidingView
-          style={styles.body}
-          behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
-        >
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <Card raised="high" style={styles.card}>
-              <View style={styles.band}>
-                <TextSegoe style={styles.bandText}>{EAPPLY_HEADING}</TextSegoe>
-              </View>
-              <View
-                style={styles.fields}
-                // A tap beside the fields puts the keyboard away.
-                onStartShouldSetResponder={() => {
-                  keyboard.dismiss();
-                  return false;
-                }}
-              >
-                <FormField
-                  form={form}
-                  name="fullName"
-                  placeholder={FIELD_LABELS.fullName}
-                  containerStyle={styles.field}
-                  placeholderTextColor={palette.fieldPlaceholder}
-                />
-                <View style={styles.field}>
-                  <ListPicker
-                    items={lists.districts.items}
-                    label={FIELD_LABELS.districtObject}
-                    selected={values.districtObject}
-                    renderSelectView={selectField('districtObject', values.districtObject)}
-                    onPick={pick('districtObject', lists.districts.items)}
-                    onClose={() => form.set('districtObject', null)}
-                  />
-                </View>
-                <FieldError messages={form.messages} field="districtObject" />
-                <FormField
-                  form={form}
-                  name="actualAddress"
-                  placeholder={FIELD_LABELS.actualAddress}
-                  containerStyle={styles.field}
-                  placeholderTextColor={palette.fieldPlaceholder}
-                />
-                <FormField
-                  form={form}
-                  name="number"
-                  placeholder={FIELD_LABELS.number}
-                  keyboardType="number-pad"
-                  containerStyle={styles.field}
-                  placeholderTextColor={palette.fieldPlaceholder}
-                />
-                <FormField
-                  form={form}
-                  name="email"
-                  placeholder={FIELD_LABELS.email}
-                  keyboardType="email-address"
-                  containerStyle={styles.field}
-                  placeholderTextColor={palette.fieldPlaceholder}
-                />
-                <View style={styles.field}>
-                  <ListPicker
-                    items={lists.directions.items}
-                    label={FIELD_LABELS.directionObject}
-                    selected={values.directionObject}
-                    renderSelectView={selectField('directionObject', values.directionObject)}
-                    onPick={pickDirection}
-                    onClose={closeDirection}
-                  />
-                </View>
-                <FieldError messages={form.messages} field="directionObject" />
-                <View style={styles.field}>
-                  <ListPicker
-                    items={services}
-                    label={FIELD_LABELS.serviceTypeObject}
-                    selected={values.serviceTypeObject}
-                    renderSelectView={selectField('serviceTypeObject', values.serviceTypeObject)}
-                    onPick={pick('serviceTypeObject', services)}
-                    onClose={() => form.set('serviceTypeObject', null)}
-                  />
-                </View>
-                <FieldError messages={form.messages} field="serviceTypeObject" />
-                <View style={styles.field}>
-                  <ListPicker
-                    items={lists.appealStatuses.items}
-                    label={FIELD_LABELS.applicationTypeObject}
-                    selected={values.applicationTypeObject}
-                    renderSelectView={selectField(
-                      'applicationTypeObject',
-                      values.applicationTypeObject,
-                    )}
-                    onPick={pick('applicationTypeObject', lists.appealStatuses.items)}
-                    onClose={() => form.set('applicationTypeObject', null)}
-                  />
-                </View>
-                <FieldError messages={form.messages} field="applicationTypeObject" />
-                <FormField
-                  form={form}
-                  name="content"
-                  placeholder={FIELD_LABELS.content}
-                  multiline
-                  numberOfLines={5}
-                  containerStyle={{ ...styles.field, ...styles.content5 }}
-                  placeholderTextColor={palette.fieldPlaceholder}
-                />
-                <View style={styles.attachments}>
-                  <TouchableOpacity
-                    style={styles.attachButton}
-                    onPress={() => void attach()}
-                    accessibilityRole="button"
-                    accessibilityLabel={ATTACHMENT_WORD}
-                  >
-                    <Icon name="file-2" size={scale.font(16)} color={palette.focused} />
-                    <TextSegoe style={styles.attachWord}>{ATTACHMENT_WORD}</TextSegoe>
-                  </TouchableOpacity>
-                  <View style={styles.fileNames}>
-                    {files.map((file, slot) => (
-                      <TextSegoe key={`${String(slot)}-${file.uri}`} style={styles.fileName}>
-                        {file.name}
-                      </TextSegoe>
-                    ))}
-                  </View>
-                </View>
-                <TextSegoe style={styles.note}>{ATTACHMENT_NOTE}</TextSegoe>
-                <View style={styles.buttons}>
-                  <FormButton text="Göndər" onPress={() => void submitForm()} />
-                </View>
-              </View>
-            </Card>
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <FormCard heading={EAPPLY_HEADING}>
+          <FormField
+            form={form}
+            name="fullName"
+            placeholder={FIELD_LABELS.fullName}
+            containerStyle={styles.field}
+            placeholderTextColor={palette.fieldPlaceholder}
+          />
+          <View style={styles.field}>
+            <ListPicker
+              items={lists.districts.items}
+              label={FIELD_LABELS.districtObject}
+              selected={values.districtObject}
+              renderSelectView={selectField('districtObject', values.districtObject)}
+              onPick={pick('districtObject', lists.districts.items)}
+              onClose={() => form.set('districtObject', null)}
+            />
+          </View>
+          <FieldError messages={form.messages} field="districtObject" />
+          <FormField
+            form={form}
+            name="actualAddress"
+            placeholder={FIELD_LABELS.actualAddress}
+            containerStyle={styles.field}
+            placeholderTextColor={palette.fieldPlaceholder}
+          />
+          <FormField
+            form={form}
+            name="number"
+            placeholder={FIELD_LABELS.number}
+            keyboardType="number-pad"
+            containerStyle={styles.field}
+            placeholderTextColor={palette.fieldPlaceholder}
+          />
+          <FormField
+            form={form}
+            name="email"
+            placeholder={FIELD_LABELS.email}
+            keyboardType="email-address"
+            containerStyle={styles.field}
+            placeholderTextColor={palette.fieldPlaceholder}
+          />
+          <View style={styles.field}>
+            <ListPicker
+              items={lists.directions.items}
+              label={FIELD_LABELS.directionObject}
+              selected={values.directionObject}
+              renderSelectView={selectField('directionObject', values.directionObject)}
+              onPick={pickDirection}
+              onClose={closeDirection}
+            />
+          </View>
+          <FieldError messages={form.messages} field="directionObject" />
+          <View style={styles.field}>
+            <ListPicker
+              items={services}
+              label={FIELD_LABELS.serviceTypeObject}
+              selected={values.serviceTypeObject}
+              renderSelectView={selectField('serviceTypeObject', values.serviceTypeObject)}
+              onPick={pick('serviceTypeObject', services)}
+              onClose={() => form.set('serviceTypeObject', null)}
+            />
+          </View>
+          <FieldError messages={form.messages} field="serviceTypeObject" />
+          <View style={styles.field}>
+            <ListPicker
+              items={lists.appealStatuses.items}
+              label={FIELD_LABELS.applicationTypeObject}
+              selected={values.applicationTypeObject}
+              renderSelectView={selectField('applicationTypeObject', values.applicationTypeObject)}
+              onPick={pick('applicationTypeObject', lists.appealStatuses.items)}
+              onClose={() => form.set('applicationTypeObject', null)}
+            />
+          </View>
+          <FieldError messages={form.messages} field="applicationTypeObject" />
+          <FormField
+            form={form}
+            name="content"
+            placeholder={FIELD_LABELS.content}
+            multiline
+            numberOfLines={5}
+            containerStyle={{ ...styles.field, ...styles.content5 }}
+            placeholderTextColor={palette.fieldPlaceholder}
+          />
+          <View style={styles.attachments}>
+            <TouchableOpacity
+              style={styles.attachButton}
+              onPress={() => void attach()}
+              accessibilityRole="button"
+              accessibilityLabel={ATTACHMENT_WORD}
+            >
+              <Icon name="file-2" size={scale.font(16)} color={palette.focused} />
+              <TextSegoe style={styles.attachWord}>{ATTACHMENT_WORD}</TextSegoe>
+            </TouchableOpacity>
+            <View style={styles.fileNames}>
+              {files.map((file, slot) => (
+                <TextSegoe key={`${String(slot)}-${file.uri}`} style={styles.fileName}>
+                  {file.name}
+                </TextSegoe>
+              ))}
+            </View>
+          </View>
+          <TextSegoe style={styles.note}>{ATTACHMENT_NOTE}</TextSegoe>
+          <View style={styles.buttons}>
+            <FormButton text="Göndər" onPress={() => void submitForm()} />
+          </View>
+        </FormCard>
       </ScreenLayoutWithBackButton>
       <MessageDialog
         visible={view.visible}

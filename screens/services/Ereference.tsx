@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { issuedReferenceDownload, useDocumentDownload } from '../../api/documents';
 import type { PickerItem } from '../../api/records';
 import { getWorkPlaces, referenceRequest } from '../../api/referenceRequest';
-import Card from '../../components/Card';
 import DateInputWithMask from '../../components/DateInputWithMask';
 import FieldError from '../../components/FieldError';
 import Icon from '../../components/Icon';
@@ -17,6 +16,7 @@ import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
 import { useForm } from '../../components/useForm';
 import { useSubmit } from '../../components/useSubmit';
+import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import { passes } from '../../lib/validation';
@@ -43,7 +43,6 @@ import {
   type EmployerItem,
   type ReferenceValues,
 } from './referenceRequestForm';
-import { formCardStyles } from '../../components/formCard';
 
 export const REFERENCE_TITLE = 'E-arayış';
 export const REFERENCE_HEADING = 'Yeni arayış';
@@ -181,150 +180,125 @@ export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
         button="menu"
         height="content"
       >
-        <KeyboardAvoidingView
-          style={styles.body}
-          behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
-        >
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <Card raised="high" style={styles.card}>
-              <View style={styles.band}>
-                <TextSegoe style={styles.bandText}>{REFERENCE_HEADING}</TextSegoe>
-              </View>
-              <View
-                style={styles.fields}
-                // A tap beside the fields puts the keyboard away.
-                onStartShouldSetResponder={() => {
-                  keyboard.dismiss();
-                  return false;
-                }}
-              >
-                <View style={styles.field}>
-                  <ListPicker
-                    items={REFERENCE_TYPES}
-                    label={TYPE_LABEL}
-                    selected={values.referenceType}
-                    renderSelectView={renderSelectView(
-                      TYPE_LABEL,
-                      values.referenceType?.Name,
-                      styles.select,
-                    )}
-                    onPick={(entry) =>
-                      form.set('referenceType', fixedChoice(REFERENCE_TYPES, entry))
-                    }
-                    onClose={() => form.set('referenceType', null)}
-                  />
-                </View>
-                <FieldError messages={form.messages} field="referenceType" />
-                <View style={styles.field}>
-                  <ListPicker
-                    items={REFERENCE_PURPOSES}
-                    label={PURPOSE_LABEL}
-                    selected={values.referencePurpose}
-                    renderSelectView={renderSelectView(
-                      PURPOSE_LABEL,
-                      values.referencePurpose?.Name,
-                      styles.select,
-                    )}
-                    onPick={(entry) =>
-                      form.set('referencePurpose', fixedChoice(REFERENCE_PURPOSES, entry))
-                    }
-                    onClose={() => form.set('referencePurpose', null)}
-                  />
-                </View>
-                <FieldError messages={form.messages} field="referencePurpose" />
-                <View style={styles.field}>
-                  <ListPicker
-                    items={REFERENCE_PLACES}
-                    label={PLACE_LABEL}
-                    selected={values.referencePlace}
-                    renderSelectView={renderSelectView(
-                      PLACE_LABEL,
-                      values.referencePlace?.Name,
-                      styles.select,
-                    )}
-                    onPick={(entry) => {
-                      const next = afterPlacePick(values, entry);
-                      form.set('referencePlace', next.referencePlace);
-                      form.set('selectedWorkPlace', next.selectedWorkPlace);
-                    }}
-                    onClose={() => form.set('referencePlace', null)}
-                  />
-                </View>
-                <FieldError messages={form.messages} field="referencePlace" />
-                {addressed ? (
-                  <>
-                    <View style={styles.searchRow}>
-                      <InputText
-                        value={searchText}
-                        onTextChange={(text) => setSearchText(text.slice(0, SEARCH_MAX_LENGTH))}
-                        placeholder={SEARCH_LABEL}
-                        placeholderTextColor={palette.fieldPlaceholder}
-                        containerStyle={styles.searchField}
-                        onSubmit={() => void search()}
-                      />
-                      <TouchableOpacity
-                        style={styles.searchButton}
-                        onPress={() => void search()}
-                        accessibilityRole="button"
-                        accessibilityLabel="Axtar"
-                      >
-                        <Icon name="search" size={scale.font(12)} color={palette.white} />
-                        <TextSegoe style={styles.actionText}>Axtar</TextSegoe>
-                      </TouchableOpacity>
-                    </View>
-                    <FieldError messages={form.messages} field="selectedWorkPlace" />
-                    {employers ? (
-                      <View style={styles.field}>
-                        <ListPicker
-                          items={employers}
-                          label={EMPLOYER_LABEL}
-                          selected={chosenWorkPlace}
-                          renderSelectView={renderSelectView(
-                            EMPLOYER_LABEL,
-                            values.selectedWorkPlace,
-                            styles.select,
-                          )}
-                          onPick={pickEmployer}
-                          onClose={() => form.set('selectedWorkPlace', '')}
-                        />
-                      </View>
-                    ) : null}
-                  </>
-                ) : null}
-                <DateInputWithMask
-                  value={values.expiryString}
-                  onChangeText={(text) => form.set('expiryString', text)}
-                  label={EXPIRY_LABEL}
-                  // The picker always starts at the day the screen opened.
-                  pickedDate={null}
-                  onPickedDateChange={() => undefined}
-                  startDate={openedOn}
-                  minimumDate={startOfToday()}
-                  style={styles.field}
+        <FormCard heading={REFERENCE_HEADING}>
+          <View style={styles.field}>
+            <ListPicker
+              items={REFERENCE_TYPES}
+              label={TYPE_LABEL}
+              selected={values.referenceType}
+              renderSelectView={renderSelectView(
+                TYPE_LABEL,
+                values.referenceType?.Name,
+                styles.select,
+              )}
+              onPick={(entry) => form.set('referenceType', fixedChoice(REFERENCE_TYPES, entry))}
+              onClose={() => form.set('referenceType', null)}
+            />
+          </View>
+          <FieldError messages={form.messages} field="referenceType" />
+          <View style={styles.field}>
+            <ListPicker
+              items={REFERENCE_PURPOSES}
+              label={PURPOSE_LABEL}
+              selected={values.referencePurpose}
+              renderSelectView={renderSelectView(
+                PURPOSE_LABEL,
+                values.referencePurpose?.Name,
+                styles.select,
+              )}
+              onPick={(entry) =>
+                form.set('referencePurpose', fixedChoice(REFERENCE_PURPOSES, entry))
+              }
+              onClose={() => form.set('referencePurpose', null)}
+            />
+          </View>
+          <FieldError messages={form.messages} field="referencePurpose" />
+          <View style={styles.field}>
+            <ListPicker
+              items={REFERENCE_PLACES}
+              label={PLACE_LABEL}
+              selected={values.referencePlace}
+              renderSelectView={renderSelectView(
+                PLACE_LABEL,
+                values.referencePlace?.Name,
+                styles.select,
+              )}
+              onPick={(entry) => {
+                const next = afterPlacePick(values, entry);
+                form.set('referencePlace', next.referencePlace);
+                form.set('selectedWorkPlace', next.selectedWorkPlace);
+              }}
+              onClose={() => form.set('referencePlace', null)}
+            />
+          </View>
+          <FieldError messages={form.messages} field="referencePlace" />
+          {addressed ? (
+            <>
+              <View style={styles.searchRow}>
+                <InputText
+                  value={searchText}
+                  onTextChange={(text) => setSearchText(text.slice(0, SEARCH_MAX_LENGTH))}
+                  placeholder={SEARCH_LABEL}
+                  placeholderTextColor={palette.fieldPlaceholder}
+                  containerStyle={styles.searchField}
+                  onSubmit={() => void search()}
                 />
-                <FieldError messages={form.messages} field="expiryString" />
-                <View style={styles.buttons}>
-                  <ActionButton
-                    text="İmtina"
-                    icon="close"
-                    color={palette.alert}
-                    onPress={() => navigation.goBack()}
-                  />
-                  <ActionButton
-                    text="Təsdiq"
-                    icon="confirm"
-                    color={palette.confirmButton}
-                    onPress={submit.submit}
+                <TouchableOpacity
+                  style={styles.searchButton}
+                  onPress={() => void search()}
+                  accessibilityRole="button"
+                  accessibilityLabel="Axtar"
+                >
+                  <Icon name="search" size={scale.font(12)} color={palette.white} />
+                  <TextSegoe style={styles.actionText}>Axtar</TextSegoe>
+                </TouchableOpacity>
+              </View>
+              <FieldError messages={form.messages} field="selectedWorkPlace" />
+              {employers ? (
+                <View style={styles.field}>
+                  <ListPicker
+                    items={employers}
+                    label={EMPLOYER_LABEL}
+                    selected={chosenWorkPlace}
+                    renderSelectView={renderSelectView(
+                      EMPLOYER_LABEL,
+                      values.selectedWorkPlace,
+                      styles.select,
+                    )}
+                    onPick={pickEmployer}
+                    onClose={() => form.set('selectedWorkPlace', '')}
                   />
                 </View>
-              </View>
-            </Card>
-          </ScrollView>
-        </KeyboardAvoidingView>
+              ) : null}
+            </>
+          ) : null}
+          <DateInputWithMask
+            value={values.expiryString}
+            onChangeText={(text) => form.set('expiryString', text)}
+            label={EXPIRY_LABEL}
+            // The picker always starts at the day the screen opened.
+            pickedDate={null}
+            onPickedDateChange={() => undefined}
+            startDate={openedOn}
+            minimumDate={startOfToday()}
+            style={styles.field}
+          />
+          <FieldError messages={form.messages} field="expiryString" />
+          <View style={styles.buttons}>
+            <ActionButton
+              text="İmtina"
+              icon="close"
+              color={palette.alert}
+              onPress={() => navigation.goBack()}
+            />
+            <ActionButton
+              text="Təsdiq"
+              icon="confirm"
+              color={palette.confirmButton}
+              onPress={submit.submit}
+            />
+          </View>
+        </FormCard>
       </ScreenLayoutWithBackButton>
       <Loader loading={searching || downloading} />
       <MessageDialog

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { postPensionRequest } from '../../api/pension';
 import type { PickedEntry, PickerItem } from '../../api/records';
 import CaptchaBox from '../../components/CaptchaBox';
 import CaptchaDialog from '../../components/CaptchaDialog';
-import Card from '../../components/Card';
 import DateInputWithMask from '../../components/DateInputWithMask';
 import FieldError from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
@@ -16,16 +15,15 @@ import { ListPicker, renderSelectView } from '../../components/ListPicker';
 import Loader from '../../components/Loader';
 import MessageDialog from '../../components/MessageDialog';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
-import TextSegoe from '../../components/TextSegoe';
 import { makeStyles } from '../../components/scale';
 import { useCaptcha } from '../../components/useCaptcha';
 import { useForm } from '../../components/useForm';
 import { useSubmit } from '../../components/useSubmit';
+import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import { passes } from '../../lib/validation';
 import type { ScreenProps } from '../../navigation/routes';
-import { keyboard } from '../../platform/keyboard';
 import { os } from '../../platform/os';
 import type { RootState } from '../../store/store';
 import { dateFromText, SURVEY_MIN_DATE } from './forms/dateInput';
@@ -57,7 +55,6 @@ import {
   type PensionOutcome,
 } from './pensionForm';
 import { PENSION_TITLE } from './pensionResult';
-import { formCardStyles } from '../../components/formCard';
 
 /** The label of a fixed list's entry with this value, for its closed box. */
 function labelOf(items: readonly PickerItem[], value: string | null): string | null {
@@ -178,137 +175,111 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
           button="menu"
           height="content"
         >
-          <KeyboardAvoidingView
-            style={styles.body}
-            behavior={keyboard.avoidsByPadding ? 'padding' : undefined}
-          >
-            <ScrollView
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
-            >
-              <Card raised="high" style={styles.card}>
-                <View style={styles.band}>
-                  <TextSegoe style={styles.bandText}>{PENSION_TITLE}</TextSegoe>
-                </View>
-                <View
-                  style={styles.fields}
-                  // A tap beside the fields puts the keyboard away.
-                  onStartShouldSetResponder={() => {
-                    keyboard.dismiss();
-                    return false;
-                  }}
-                >
-                  <View style={styles.field}>
-                    <ListPicker
-                      items={PENSION_KINDS}
-                      label={PENSION_KIND_PLACEHOLDER}
-                      selectionRequired
-                      renderSelectView={renderSelectView(PENSION_KIND_PLACEHOLDER, kindLabel)}
-                      onPick={pickKind}
-                    />
-                  </View>
-                  <FieldError messages={form.messages} field="pensionType" />
-                  <View style={styles.field}>
-                    <FormField
-                      form={form}
-                      name="pin"
-                      placeholder={PIN_PLACEHOLDER}
-                      autoCapital="characters"
-                      placeholderTextColor={palette.fieldPlaceholder}
-                    />
-                  </View>
-                  <View style={styles.field}>
-                    <ListPicker
-                      items={CARD_KINDS}
-                      label={CARD_KIND_PLACEHOLDER}
-                      selectionRequired
-                      renderSelectView={renderSelectView(
-                        CARD_KIND_PLACEHOLDER,
-                        values.documentLabel,
-                      )}
-                      onPick={pickCard}
-                    />
-                  </View>
-                  <FieldError messages={form.messages} field="documentType" />
-                  <IdCardNumberRow
-                    style={styles.field}
-                    prefix={newCard ? NEW_ID_CARD_PREFIX : null}
-                    renderField={(width) => (
-                      <InputText
-                        value={values.docNumber}
-                        onTextChange={(text) => form.set('docNumber', text)}
-                        placeholder={DOC_NUMBER_PLACEHOLDER}
-                        placeholderTextColor={palette.fieldPlaceholder}
-                        autoCapital="characters"
-                        maxLength={DOC_NUMBER_MAX_LENGTH}
-                        containerStyle={{ width }}
-                      />
+          <FormCard heading={PENSION_TITLE} contentStyle={styles.content}>
+            <View style={styles.field}>
+              <ListPicker
+                items={PENSION_KINDS}
+                label={PENSION_KIND_PLACEHOLDER}
+                selectionRequired
+                renderSelectView={renderSelectView(PENSION_KIND_PLACEHOLDER, kindLabel)}
+                onPick={pickKind}
+              />
+            </View>
+            <FieldError messages={form.messages} field="pensionType" />
+            <View style={styles.field}>
+              <FormField
+                form={form}
+                name="pin"
+                placeholder={PIN_PLACEHOLDER}
+                autoCapital="characters"
+                placeholderTextColor={palette.fieldPlaceholder}
+              />
+            </View>
+            <View style={styles.field}>
+              <ListPicker
+                items={CARD_KINDS}
+                label={CARD_KIND_PLACEHOLDER}
+                selectionRequired
+                renderSelectView={renderSelectView(CARD_KIND_PLACEHOLDER, values.documentLabel)}
+                onPick={pickCard}
+              />
+            </View>
+            <FieldError messages={form.messages} field="documentType" />
+            <IdCardNumberRow
+              style={styles.field}
+              prefix={newCard ? NEW_ID_CARD_PREFIX : null}
+              renderField={(width) => (
+                <InputText
+                  value={values.docNumber}
+                  onTextChange={(text) => form.set('docNumber', text)}
+                  placeholder={DOC_NUMBER_PLACEHOLDER}
+                  placeholderTextColor={palette.fieldPlaceholder}
+                  autoCapital="characters"
+                  maxLength={DOC_NUMBER_MAX_LENGTH}
+                  containerStyle={{ width }}
+                />
+              )}
+            />
+            <FieldError messages={form.messages} field="docNumber" />
+            <DateInputWithMask
+              style={styles.field}
+              value={values.birthString}
+              onChangeText={(text) => form.set('birthString', text)}
+              label={BIRTH_DATE_LABEL}
+              pickedDate={birthPicked}
+              onPickedDateChange={setBirthPicked}
+              iosDisplay="spinner"
+            />
+            <FieldError messages={form.messages} field="birthString" />
+            {shown.deathPersonPin ? (
+              <View style={styles.field}>
+                <FormField
+                  form={form}
+                  name="deathPersonPin"
+                  placeholder={DEATH_PERSON_PIN_PLACEHOLDER}
+                  autoCapital="characters"
+                  placeholderTextColor={palette.fieldPlaceholder}
+                />
+              </View>
+            ) : null}
+            {shown.surveyOrDeathString ? (
+              <>
+                <DateInputWithMask
+                  style={styles.field}
+                  value={values.surveyOrDeathString}
+                  onChangeText={(text) => form.set('surveyOrDeathString', text)}
+                  label={surveyOrDeathLabel(values.pensionType)}
+                  pickedDate={surveyPicked}
+                  onPickedDateChange={setSurveyPicked}
+                  minimumDate={SURVEY_MIN_DATE}
+                  iosDisplay="spinner"
+                />
+                <FieldError messages={form.messages} field="surveyOrDeathString" />
+              </>
+            ) : null}
+            {shown.disabilityGroup ? (
+              <>
+                <View style={styles.field}>
+                  <ListPicker
+                    items={DISABILITY_GROUPS}
+                    label={DISABILITY_GROUP_PLACEHOLDER}
+                    selectionRequired
+                    renderSelectView={renderSelectView(
+                      DISABILITY_GROUP_PLACEHOLDER,
+                      labelOf(DISABILITY_GROUPS, values.disabilityGroup),
                     )}
+                    onPick={pickGroup}
                   />
-                  <FieldError messages={form.messages} field="docNumber" />
-                  <DateInputWithMask
-                    style={styles.field}
-                    value={values.birthString}
-                    onChangeText={(text) => form.set('birthString', text)}
-                    label={BIRTH_DATE_LABEL}
-                    pickedDate={birthPicked}
-                    onPickedDateChange={setBirthPicked}
-                    iosDisplay="spinner"
-                  />
-                  <FieldError messages={form.messages} field="birthString" />
-                  {shown.deathPersonPin ? (
-                    <View style={styles.field}>
-                      <FormField
-                        form={form}
-                        name="deathPersonPin"
-                        placeholder={DEATH_PERSON_PIN_PLACEHOLDER}
-                        autoCapital="characters"
-                        placeholderTextColor={palette.fieldPlaceholder}
-                      />
-                    </View>
-                  ) : null}
-                  {shown.surveyOrDeathString ? (
-                    <>
-                      <DateInputWithMask
-                        style={styles.field}
-                        value={values.surveyOrDeathString}
-                        onChangeText={(text) => form.set('surveyOrDeathString', text)}
-                        label={surveyOrDeathLabel(values.pensionType)}
-                        pickedDate={surveyPicked}
-                        onPickedDateChange={setSurveyPicked}
-                        minimumDate={SURVEY_MIN_DATE}
-                        iosDisplay="spinner"
-                      />
-                      <FieldError messages={form.messages} field="surveyOrDeathString" />
-                    </>
-                  ) : null}
-                  {shown.disabilityGroup ? (
-                    <>
-                      <View style={styles.field}>
-                        <ListPicker
-                          items={DISABILITY_GROUPS}
-                          label={DISABILITY_GROUP_PLACEHOLDER}
-                          selectionRequired
-                          renderSelectView={renderSelectView(
-                            DISABILITY_GROUP_PLACEHOLDER,
-                            labelOf(DISABILITY_GROUPS, values.disabilityGroup),
-                          )}
-                          onPick={pickGroup}
-                        />
-                      </View>
-                      <FieldError messages={form.messages} field="disabilityGroup" />
-                    </>
-                  ) : null}
-                  <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
-                  <View style={styles.buttons}>
-                    <FormButton text="Təmizlə" kind="quiet" onPress={clearFields} />
-                    <FormButton text="Yoxla" onPress={submit.submit} />
-                  </View>
                 </View>
-              </Card>
-            </ScrollView>
-          </KeyboardAvoidingView>
+                <FieldError messages={form.messages} field="disabilityGroup" />
+              </>
+            ) : null}
+            <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
+            <View style={styles.buttons}>
+              <FormButton text="Təmizlə" kind="quiet" onPress={clearFields} />
+              <FormButton text="Yoxla" onPress={submit.submit} />
+            </View>
+          </FormCard>
         </ScreenLayoutWithBackButton>
       </CaptchaDialog>
       <Loader loading={submit.loading || captcha.loading} />
