@@ -420,50 +420,6 @@ export function recordDecoder<T extends z.ZodMiniType>(schema: T): (data: unknow
   };
 }
 
-/** The decoder of each record screen's `data` parameter (`AddressedAidPayments`: `payments`). */
-export const RECORD_DATA_DECODERS = {
-  PensionView: listDecoder(PensionAssignment),
-  OneTimePaymentView: recordDecoder(OneTimePayment),
-  SocialInsuranceView: listDecoder(BenefitPayment),
-  SocialInsurancePayment: recordDecoder(BenefitPayment),
-  CarQueueView: recordDecoder(CarQueueRecord),
-  ContractsView: listDecoder(WorkPlaceEmployer),
-  EmployerDetailsView: listDecoder(ContractRecord),
-  ContractDetailsView: recordDecoder(ContractRecord),
-  AccountYearsView: listDecoder(AccountYear),
-  AccountEmployersView: listDecoder(AccountEmployer),
-  AddressedAidApplicationsView: listDecoder(AidApplication),
-  AddressedAidApplicationDetailView: recordDecoder(AidApplication),
-  DisabilityExamsView: listDecoder(DisabilityExam),
-  DisabilityExamDetailsView: recordDecoder(DisabilityExam),
-  ApplicationsView: listDecoder(AppealRecord),
-  ApplicationDetailsView: recordDecoder(AppealRecord),
-  CallsView: listDecoder(CallRecord),
-  CallDetailsView: recordDecoder(CallRecord),
-  LandsView: listDecoder(LandPlot),
-  LandDetailsView: recordDecoder(LandPlot),
-  RehabsView: listDecoder(RehabAid),
-  RehabDetailsView: recordDecoder(RehabAid),
-  FinancialAidsView: listDecoder(FinancialAid),
-  FinancialAidDetailsView: recordDecoder(FinancialAid),
-  AllowancesView: listDecoder(AllowanceDecision),
-  AllowanceDetailsView: recordDecoder(AllowanceDecision),
-  AdmissionDetailsView: recordDecoder(ReceptionTicket),
-  AdmissionsView: listDecoder(ReceptionTicket),
-  SearchHistoryView: listDecoder(SearchLogEntry),
-  SearchHistoryDetailsView: recordDecoder(SearchLogEntry),
-  AddressedAidPayments: listDecoder(AidPayment),
-  ApartmentQueueView: recordDecoder(ApartmentQueueRecord),
-} as const;
-
-/** Every record screen of the cabinet. */
-export type RecordRoute = keyof typeof RECORD_DATA_DECODERS;
-
-/** What a record screen's `data` holds once decoded. */
-export type RecordData<Route extends RecordRoute> = ReturnType<
-  (typeof RECORD_DATA_DECODERS)[Route]
->;
-
 /** The answer of GET `personalCabinet/` + `requestPath`, by path. */
 export interface CabinetAnswers {
   workPlace: WorkPlaceEmployer[];

@@ -1,12 +1,7 @@
 import type { AppealRecord, CabinetItem } from '../../../api/records';
 import { DATA } from '../DATA';
-import {
-  appealDownloadQuery,
-  entryNavigation,
-  serviceRows,
-  servicesContent,
-  toggleFilter,
-} from '../servicesList';
+import { appealDownloadQuery } from '../recordScreens';
+import { entryNavigation, serviceRows, servicesContent, toggleFilter } from '../servicesList';
 
 const entry = (id: string, data?: unknown): CabinetItem => {
   const row = { ...DATA.find((r) => r.id === id)! };
