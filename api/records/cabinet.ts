@@ -10,26 +10,6 @@ export type CabinetAvailability = z.infer<typeof CabinetAvailability>;
 
 export const CabinetAvailabilityList = z.array(CabinetAvailability);
 
-/** The first record screen of each cabinet service. */
-export type CabinetEntryRoute =
-  | 'ContractsView'
-  | 'AccountYearsView'
-  | 'PensionView'
-  | 'AddressedAidApplicationsView'
-  | 'DisabilityExamsView'
-  | 'LandsView'
-  | 'AdmissionsView'
-  | 'ApplicationsView'
-  | 'CallsView'
-  | 'RehabsView'
-  | 'CarQueueView'
-  | 'ApartmentQueueView'
-  | 'FinancialAidsView'
-  | 'AllowancesView'
-  | 'SearchHistoryView'
-  | 'OneTimePaymentView'
-  | 'SocialInsuranceView';
-
 /** A row of the cabinet catalogue. */
 export interface CatalogueRow {
   id: string;
@@ -37,7 +17,8 @@ export interface CatalogueRow {
   iconName: string;
   requestPath: string;
   name: string;
-  detailView: CabinetEntryRoute;
+  /** The record route of the service's first screen, as the record table names it. */
+  detailView: string;
 }
 
 /** A catalogue row together with the records fetched for it, as received. */

@@ -99,7 +99,7 @@ function walk(cabinet: CabinetFixture): Map<RecordRouteName, string[]> {
   };
 
   for (const [path, answer] of Object.entries(cabinet)) {
-    visit(entryNavigation(rowOf(path)!.detailView, answer));
+    visit(entryNavigation(rowOf(path)!.detailView, answer)!);
   }
   return seen;
 }

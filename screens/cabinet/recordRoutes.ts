@@ -459,6 +459,18 @@ export type RecordTableParams = {
   };
 };
 
+/** The routes a cabinet service opens from the cabinet list: those given its records alone. */
+export type CabinetEntryRoute = {
+  [Route in RecordTableRoute]: keyof RecordTableParams[Route] extends 'data' ? Route : never;
+}[RecordTableRoute];
+
+/** Whether a catalogue entry's `detailView` (stored, so maybe from an older app) is one. */
+export function isCabinetEntryRoute(route: string): route is CabinetEntryRoute {
+  if (!Object.prototype.hasOwnProperty.call(RECORD_ROUTES, route)) return false;
+  const params = Object.keys(RECORD_ROUTES[route as RecordTableRoute].params);
+  return params.length === 1 && params[0] === 'data';
+}
+
 /**
  * The rows as the stack reads them, in the table's order. A row's screen only ever meets the
  * records that its own decoders gave, so reading it for any record loses nothing.

@@ -1,5 +1,5 @@
-import type { CabinetEntryRoute, CabinetItem } from '../../api/records';
-import { RECORD_ROUTES } from './recordRoutes';
+import type { CabinetItem } from '../../api/records';
+import { RECORD_ROUTES, isCabinetEntryRoute } from './recordRoutes';
 import type { RecordNavigation } from './recordScreens';
 
 /**
@@ -35,8 +35,13 @@ export function filteredData(data: unknown, filterOn: boolean): unknown {
   return filterOn && Array.isArray(data) ? data.slice(0, 1) : data;
 }
 
-/** Opens a service's first record screen with its records, decoded for that screen. */
-export function entryNavigation(route: CabinetEntryRoute, data: unknown): RecordNavigation {
+/**
+ * Opens a service's first record screen with its records, decoded for that screen. An entry
+ * restored from an older app may name a route this one lacks: a tap on it then opens nothing,
+ * as a route no navigator holds.
+ */
+export function entryNavigation(route: string, data: unknown): RecordNavigation | null {
+  if (!isCabinetEntryRoute(route)) return null;
   // Each route gets its own decoder's result, which TypeScript can't pair up by itself.
   return { route, params: { data: RECORD_ROUTES[route].params.data(data) } } as RecordNavigation;
 }

@@ -74,7 +74,7 @@ function openings(cabinet: CabinetFixture): Map<RecordRouteName, [RecordNavigati
   };
   for (const [path, answer] of Object.entries(cabinet)) {
     const row = DATA.find((entry) => entry.requestPath === path);
-    if (row) visit(entryNavigation(row.detailView, answer));
+    if (row) visit(entryNavigation(row.detailView, answer)!);
   }
   return found;
 }
