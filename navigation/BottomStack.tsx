@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Icon from '../components/Icon';
+import { lazyScreen } from '../components/lazyScreen';
 import { makeStyles, useScale } from '../components/scale';
 import HomePageStack from './HomePageStack';
 import PersonalStack from './PersonalStack';
-import ServicesStack from './ServicesStack';
 import FaqStack from './FaqStack';
 import { palette } from '../lib/colors';
 import { deviceModelId } from '../platform/device';
@@ -14,6 +14,9 @@ import type { BottomTabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+// The cabinet, with its record table, is loaded when a signed-in user first opens its tab.
+const ServicesStack = lazyScreen(() => import('./ServicesStack'));
 
 const metrics = tabBarMetrics(deviceModelId());
 

@@ -1,7 +1,5 @@
 import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type {
-  AccountYear,
-  AidApplication,
   AppealPerson,
   NewsItem,
   NotificationItem,
@@ -10,8 +8,6 @@ import type {
   PensionPerson,
   PensionType,
   QaDirection,
-  RecordData,
-  RecordRoute,
 } from '../api/records';
 
 /**
@@ -81,47 +77,18 @@ export type PersonalStackParamList = {
   Login: undefined;
 };
 
-/** A list or detail screen of the cabinet, opened with the records it shows (decoded). */
-type RecordParams<Route extends RecordRoute> = { data: RecordData<Route> };
+/**
+ * The cabinet's record routes and their parameters (decoded). The record table
+ * (`screens/cabinet/recordRoutes.ts`) fills this in from its rows: a record route is named
+ * there, with the decoders of its parameters, and nowhere else.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RecordRouteParams {}
 
 export type ServicesStackParamList = {
-  Services: undefined;
-  PensionView: RecordParams<'PensionView'>;
-  OneTimePaymentView: RecordParams<'OneTimePaymentView'>;
-  SocialInsuranceView: RecordParams<'SocialInsuranceView'>;
-  SocialInsurancePayment: RecordParams<'SocialInsurancePayment'>;
-  CarQueueView: RecordParams<'CarQueueView'>;
-  ContractsView: RecordParams<'ContractsView'>;
-  EmployerDetailsView: RecordParams<'EmployerDetailsView'>;
-  ContractDetailsView: RecordParams<'ContractDetailsView'>;
-  AccountYearsView: RecordParams<'AccountYearsView'>;
-  AccountEmployersView: RecordParams<'AccountEmployersView'> & { year?: AccountYear['year'] };
-  AddressedAidApplicationsView: RecordParams<'AddressedAidApplicationsView'>;
-  AddressedAidApplicationDetailView: RecordParams<'AddressedAidApplicationDetailView'>;
-  DisabilityExamsView: RecordParams<'DisabilityExamsView'>;
-  DisabilityExamDetailsView: RecordParams<'DisabilityExamDetailsView'>;
-  ApplicationsView: RecordParams<'ApplicationsView'>;
-  ApplicationDetailsView: RecordParams<'ApplicationDetailsView'>;
-  CallsView: RecordParams<'CallsView'>;
-  CallDetailsView: RecordParams<'CallDetailsView'>;
-  LandsView: RecordParams<'LandsView'>;
-  LandDetailsView: RecordParams<'LandDetailsView'>;
-  RehabsView: RecordParams<'RehabsView'>;
-  RehabDetailsView: RecordParams<'RehabDetailsView'>;
-  FinancialAidsView: RecordParams<'FinancialAidsView'>;
-  FinancialAidDetailsView: RecordParams<'FinancialAidDetailsView'>;
-  AllowancesView: RecordParams<'AllowancesView'>;
-  AllowanceDetailsView: RecordParams<'AllowanceDetailsView'>;
-  AdmissionDetailsView: RecordParams<'AdmissionDetailsView'>;
-  AdmissionsView: RecordParams<'AdmissionsView'>;
-  SearchHistoryView: RecordParams<'SearchHistoryView'>;
-  SearchHistoryDetailsView: RecordParams<'SearchHistoryDetailsView'>;
-  /** The application's payments, and its assigned sum as received (shown on every row). */
-  AddressedAidPayments: {
-    payments: RecordData<'AddressedAidPayments'>;
-    amount: AidApplication['amount'];
-  };
-  ApartmentQueueView: RecordParams<'ApartmentQueueView'>;
+  [Route in 'Services' | keyof RecordRouteParams]: Route extends keyof RecordRouteParams
+    ? RecordRouteParams[Route]
+    : undefined;
 };
 
 export type FaqStackParamList = {
@@ -160,8 +127,8 @@ export type AppRoutes = DrawerParamList &
 
 export type RouteName = keyof AppRoutes;
 
-/** The record routes of the cabinet, in the stack's order. */
-export type RecordRouteName = Exclude<keyof ServicesStackParamList, 'Services'>;
+/** The record routes of the cabinet. */
+export type RecordRouteName = keyof RecordRouteParams;
 
 /** A screen's navigation handle: it may open any route of the app by name. */
 export type AppNavigation = NavigationProp<AppRoutes>;

@@ -10,26 +10,6 @@ export type CabinetAvailability = z.infer<typeof CabinetAvailability>;
 
 export const CabinetAvailabilityList = z.array(CabinetAvailability);
 
-/** The first record screen of each cabinet service. */
-export type CabinetEntryRoute =
-  | 'ContractsView'
-  | 'AccountYearsView'
-  | 'PensionView'
-  | 'AddressedAidApplicationsView'
-  | 'DisabilityExamsView'
-  | 'LandsView'
-  | 'AdmissionsView'
-  | 'ApplicationsView'
-  | 'CallsView'
-  | 'RehabsView'
-  | 'CarQueueView'
-  | 'ApartmentQueueView'
-  | 'FinancialAidsView'
-  | 'AllowancesView'
-  | 'SearchHistoryView'
-  | 'OneTimePaymentView'
-  | 'SocialInsuranceView';
-
 /** A row of the cabinet catalogue. */
 export interface CatalogueRow {
   id: string;
@@ -37,7 +17,8 @@ export interface CatalogueRow {
   iconName: string;
   requestPath: string;
   name: string;
-  detailView: CabinetEntryRoute;
+  /** The record route of the service's first screen, as the record table names it. */
+  detailView: string;
 }
 
 /** A catalogue row together with the records fetched for it, as received. */
@@ -419,50 +400,6 @@ export function recordDecoder<T extends z.ZodMiniType>(schema: T): (data: unknow
     return parsed.success ? parsed.data : schema.parse({});
   };
 }
-
-/** The decoder of each record screen's `data` parameter (`AddressedAidPayments`: `payments`). */
-export const RECORD_DATA_DECODERS = {
-  PensionView: listDecoder(PensionAssignment),
-  OneTimePaymentView: recordDecoder(OneTimePayment),
-  SocialInsuranceView: listDecoder(BenefitPayment),
-  SocialInsurancePayment: recordDecoder(BenefitPayment),
-  CarQueueView: recordDecoder(CarQueueRecord),
-  ContractsView: listDecoder(WorkPlaceEmployer),
-  EmployerDetailsView: listDecoder(ContractRecord),
-  ContractDetailsView: recordDecoder(ContractRecord),
-  AccountYearsView: listDecoder(AccountYear),
-  AccountEmployersView: listDecoder(AccountEmployer),
-  AddressedAidApplicationsView: listDecoder(AidApplication),
-  AddressedAidApplicationDetailView: recordDecoder(AidApplication),
-  DisabilityExamsView: listDecoder(DisabilityExam),
-  DisabilityExamDetailsView: recordDecoder(DisabilityExam),
-  ApplicationsView: listDecoder(AppealRecord),
-  ApplicationDetailsView: recordDecoder(AppealRecord),
-  CallsView: listDecoder(CallRecord),
-  CallDetailsView: recordDecoder(CallRecord),
-  LandsView: listDecoder(LandPlot),
-  LandDetailsView: recordDecoder(LandPlot),
-  RehabsView: listDecoder(RehabAid),
-  RehabDetailsView: recordDecoder(RehabAid),
-  FinancialAidsView: listDecoder(FinancialAid),
-  FinancialAidDetailsView: recordDecoder(FinancialAid),
-  AllowancesView: listDecoder(AllowanceDecision),
-  AllowanceDetailsView: recordDecoder(AllowanceDecision),
-  AdmissionDetailsView: recordDecoder(ReceptionTicket),
-  AdmissionsView: listDecoder(ReceptionTicket),
-  SearchHistoryView: listDecoder(SearchLogEntry),
-  SearchHistoryDetailsView: recordDecoder(SearchLogEntry),
-  AddressedAidPayments: listDecoder(AidPayment),
-  ApartmentQueueView: recordDecoder(ApartmentQueueRecord),
-} as const;
-
-/** Every record screen of the cabinet. */
-export type RecordRoute = keyof typeof RECORD_DATA_DECODERS;
-
-/** What a record screen's `data` holds once decoded. */
-export type RecordData<Route extends RecordRoute> = ReturnType<
-  (typeof RECORD_DATA_DECODERS)[Route]
->;
 
 /** The answer of GET `personalCabinet/` + `requestPath`, by path. */
 export interface CabinetAnswers {

@@ -1,13 +1,11 @@
 /**
  * @jest-environment node
  */
-import { RECORD_DATA_DECODERS, type CabinetRequestPath } from '../../api/records';
+import type { CabinetRequestPath } from '../../api/records';
 import type { RecordRouteName } from '../../navigation/routes';
 import { DATA } from '../../screens/cabinet/DATA';
+import { RECORD_ROUTES } from '../../screens/cabinet/recordRoutes';
 import {
-  DETAIL_SCREENS,
-  DRILL_DOWN_LIST_SCREENS,
-  LIST_SCREENS,
   accountEmployersView,
   accountYearsView,
   aidApplicationView,
@@ -16,6 +14,7 @@ import {
   type RecordNavigation,
 } from '../../screens/cabinet/recordScreens';
 import { entryNavigation } from '../../screens/cabinet/servicesList';
+import { detailScreenOf, listOf, listScreenOf } from '../../test/recordTable';
 import { readAccounts, readFixture } from '../accounts';
 import { hasAnswerDocument } from '../appealAnswers';
 import { readCabinet, searchLogs, type CabinetFixture } from '../routes/account';
@@ -43,7 +42,7 @@ describe.each(['testuser', 'partialuser', 'manyrecords'])('the cabinet of %s', (
   // null element) no longer decodes to itself.
   it.each(Object.keys(cabinet))('decodes %s unchanged for its entry screen', (path) => {
     const answer = cabinet[path as CabinetRequestPath];
-    const decode = RECORD_DATA_DECODERS[rowOf(path)!.detailView];
+    const decode = RECORD_ROUTES[rowOf(path)!.detailView].params.data;
     expect(decode(answer)).toEqual(answer);
   });
 
@@ -64,15 +63,10 @@ function walk(cabinet: CabinetFixture): Map<RecordRouteName, string[]> {
 
   const visit = (target: RecordNavigation): void => {
     const { route } = target;
-    if (route in LIST_SCREENS || route in DRILL_DOWN_LIST_SCREENS) {
-      const screen =
-        route in LIST_SCREENS
-          ? LIST_SCREENS[route as keyof typeof LIST_SCREENS]
-          : DRILL_DOWN_LIST_SCREENS[route as keyof typeof DRILL_DOWN_LIST_SCREENS];
-      const rows = listRows(
-        screen as Parameters<typeof listRows>[0],
-        (target.params as { data: unknown }).data,
-      );
+    const list = listScreenOf(route);
+    const detail = detailScreenOf(route);
+    if (list) {
+      const rows = listRows(list, (target.params as { data: unknown }).data);
       note(
         route,
         rows.flatMap((row) => row.lines),
@@ -96,12 +90,8 @@ function walk(cabinet: CabinetFixture): Map<RecordRouteName, string[]> {
       if (view.payments) visit(view.payments);
     } else if (target.route === 'AddressedAidPayments') {
       note(route, ['payments']);
-    } else if (route in DETAIL_SCREENS) {
-      const screen = DETAIL_SCREENS[route as keyof typeof DETAIL_SCREENS];
-      const view = detailView(
-        screen as Parameters<typeof detailView>[0],
-        (target.params as { data: unknown }).data,
-      );
+    } else if (detail) {
+      const view = detailView(detail, (target.params as { data: unknown }).data);
       note(route, [view.banner, ...view.rows.filter((r) => r.visible).map((r) => r.fieldContent)]);
     } else {
       throw new Error(`no screen for ${route}`);
@@ -109,7 +99,7 @@ function walk(cabinet: CabinetFixture): Map<RecordRouteName, string[]> {
   };
 
   for (const [path, answer] of Object.entries(cabinet)) {
-    visit(entryNavigation(rowOf(path)!.detailView, answer));
+    visit(entryNavigation(rowOf(path)!.detailView, answer)!);
   }
   return seen;
 }
@@ -152,6 +142,6 @@ describe("manyrecords' search history", () => {
     expect(first).toHaveLength(5000);
     expect(new Set(first.map((entry) => entry.id)).size).toBe(5000);
     expect(cabinetOf('manyrecords').searchLogs).toEqual(first);
-    expect(listRows(LIST_SCREENS.SearchHistoryView, first)).toHaveLength(5000);
+    expect(listRows(listOf('SearchHistoryView'), first)).toHaveLength(5000);
   });
 });

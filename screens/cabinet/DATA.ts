@@ -1,11 +1,17 @@
 import type { CabinetAvailability, CabinetItem, CatalogueRow } from '../../api/records';
+import type { CabinetEntryRoute } from './recordRoutes';
+
+/** A catalogue row, whose `detailView` is a route of the record table. */
+export interface CatalogueEntry extends CatalogueRow {
+  detailView: CabinetEntryRoute;
+}
 
 /**
  * The cabinet's services, in the order the cabinet list shows them. The ids are those the
  * server uses in its availability answer (hence the jump from "16" to "34"). Frozen: entries
  * are copied from these rows, so a user's records never land in the catalogue.
  */
-const rows: CatalogueRow[] = [
+const rows: CatalogueEntry[] = [
   {
     id: '1',
     title: 'Əmək müqaviləsi bildirişi',
@@ -144,7 +150,7 @@ const rows: CatalogueRow[] = [
   },
 ];
 
-export const DATA: readonly Readonly<CatalogueRow>[] = Object.freeze(
+export const DATA: readonly Readonly<CatalogueEntry>[] = Object.freeze(
   rows.map((row) => Object.freeze(row)),
 );
 

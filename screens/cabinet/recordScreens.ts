@@ -1,48 +1,45 @@
 import {
-  RECORD_DATA_DECODERS,
-  type AccountEmployer,
-  type AccountYear,
-  type AidApplication,
-  type AppealRecord,
+  AccountEmployer,
+  AccountYear,
+  AidApplication,
+  AidPayment,
+  AppealRecord,
+  listDecoder,
+  recordDecoder,
   type AllowanceDecision,
-  type ApartmentQueueRecord,
   type BenefitPayment,
   type CallRecord,
-  type CarQueueRecord,
   type ContractRecord,
   type DisabilityExam,
   type FinancialAid,
   type LandPlot,
-  type OneTimePayment,
-  type PensionAssignment,
   type ReceptionTicket,
   type RehabAid,
   type SearchLogEntry,
-  type WorkPlaceEmployer,
+  type UserExtendedDetails,
 } from '../../api/records';
 import type { RecordRouteName, ServicesStackParamList } from '../../navigation/routes';
 import {
   built,
-  dayMonthYear,
   formatAzn,
   formatNumber,
   getMonthName,
   hashCode,
-  isNonEmptyList,
   isSet,
   isZeroAmount,
   listKey,
   lowerTool,
   shown,
   sumAmounts,
-  yesNo,
   YES,
 } from './values';
 
 /**
- * The cabinet's record screens as data: each list screen and each detail screen is one
- * entry that names its title, its decoder, its rows and where a tap leads, so one list
- * component and one detail component can draw them all.
+ * The cabinet's record screens as data: a list screen or a detail screen is a record that
+ * names its title, its decoder, its rows and where a tap leads, so one list component and
+ * one detail component can draw them all. The record table (`recordRoutes.ts`) gives each
+ * route its screen; the drill-down screens that draw more than a list or a card read their
+ * views from here.
  */
 
 // ---------------------------------------------------------------------------------------
@@ -68,36 +65,44 @@ export interface ListRow {
   open: RecordNavigation;
 }
 
-export interface ListScreen<Record> {
-  route: RecordRouteName;
+/**
+ * A list of cards. A tap opens the route `opens` with the tapped record as its `data`, or
+ * with what `opensWith` makes of the record. (The record table checks that the route it
+ * names holds such `data`.)
+ */
+export interface ListScreen<Record, Target extends string = string, Handed = Record> {
   title: string;
-  /** The name of the row renderer. */
-  renderer: string;
   decode: (data: unknown) => Record[];
   lines: (record: Record) => string[];
   card?: (record: Record) => CardStyle;
   /** The record's identifying value (the list key is it with the row's position). */
   identity: (record: Record) => unknown;
-  target: RecordRouteName;
-  open: (record: Record) => RecordNavigation;
+  opens: Target;
+  opensWith?: (record: Record) => Handed;
 }
 
 /** The card of one record of a list screen, at its position in the list. */
-export function listRow<Record>(
-  screen: ListScreen<Record>,
+export function listRow<Record, Handed>(
+  screen: ListScreen<Record, string, Handed>,
   record: Record,
   index: number,
 ): ListRow {
+  const data = screen.opensWith ? screen.opensWith(record) : record;
   return {
     key: listKey(screen.identity(record), index),
     lines: screen.lines(record),
     card: screen.card?.(record) ?? 'primary',
-    open: screen.open(record),
+    // The record table checks each list against the route it opens; TypeScript cannot
+    // follow that pairing through `opens`.
+    open: { route: screen.opens, params: { data } } as RecordNavigation,
   };
 }
 
 /** The rows of a list screen for its `data` parameter. */
-export function listRows<Record>(screen: ListScreen<Record>, data: unknown): ListRow[] {
+export function listRows<Record, Handed>(
+  screen: ListScreen<Record, string, Handed>,
+  data: unknown,
+): ListRow[] {
   return screen.decode(data).map((record, index) => listRow(screen, record, index));
 }
 
@@ -118,7 +123,6 @@ export interface RowRule<Record> {
 }
 
 export interface DetailScreen<Record> {
-  route: RecordRouteName;
   title: string;
   /** The record shown, from the route's `data` parameter. */
   decode: (data: unknown) => Record;
@@ -152,7 +156,7 @@ export function detailView<Record>(screen: DetailScreen<Record>, data: unknown):
 
 // Row rules: a field shown as received, drawn always or only when it is set.
 
-function always<Record, Key extends keyof Record>(
+export function always<Record, Key extends keyof Record>(
   label: string,
   key: Key,
   value: (field: Record[Key]) => string = shown,
@@ -160,7 +164,7 @@ function always<Record, Key extends keyof Record>(
   return { label, value: (record) => value(record[key]), when: 'always' };
 }
 
-function whenSet<Record, Key extends keyof Record>(
+export function whenSet<Record, Key extends keyof Record>(
   label: string,
   key: Key,
   value: (field: Record[Key]) => string = shown,
@@ -215,441 +219,43 @@ export const RETURN_NOTICE =
   'Sığortaedəniniz (işlədiyiniz müəssisə) tərəfindən göndərilmiş sizin müavinətlə bağlı haqq-hesab cədvəlində və sənədlərdə qanunvericiliyin tələbləri baxımından uyğunsuzluqlar aşkar edildiyindən müvafiq düzəlişlərin olunub yenidən göndərilməsi üçün səbəbləri qeyd edilməklə sığortaçı tərəfindən sığortaedəninizə geri qaytarılmışdır. Geri qaytarılma səbəbləri barədə ətraflı məlumat almaq və sizin müavinətlə bağlı haqq-hesab cədvəlinizdə və sənədlərdə mümkün qısa müddət ərzində müvafiq düzəlişlərin edilib yenidən göndərilməsi üçün aidiyyəti üzrə sığortaedəninizin məsul şəxslərinə müraciət etməyinizi sizdən xahiş edirik. Sığortaedəniniz tərəfindən müvafiq düzəlişlər edilib göndəriləcəyi halda müavinətlə bağlı haqq-hesab cədvəlinizə və sənədlərə aidiyyəti üzrə yenidən baxılacaqdır. Xahiş edirik nəzərə alasınız';
 
 // ---------------------------------------------------------------------------------------
-// List screens
+// The written appeal: its own screen draws this card, with the download of the answer
 
-const D = RECORD_DATA_DECODERS;
+export const APPEAL_DETAIL: DetailScreen<AppealRecord> = {
+  title: 'Ərizə-müraciətlər',
+  decode: recordDecoder(AppealRecord),
+  banner: appealText,
+  rows: [
+    whenSet('Kargüzarlıq nömrəsi', 'docNumber'),
+    whenSet('Müraciətin növü', 'appealType'),
+    whenSet('Müraciətin kateqoriyası', 'category'),
+    whenSet('Sənədin qəbul forması', 'method'),
+    whenSet('Ünvanlanmış şəxs', 'officer'),
+    whenSet('Təsdiqlənib?', 'confirmed', () => YES),
+    whenSet('Müraciətin qeydiyyat tarixi', 'regDate'),
+    whenSet('Qəbul edilmə tarixi', 'receiveDate'),
+    whenSet('İstiqamət', 'subject'),
+    whenSet('Məzmun', 'remarks'),
+    whenSet('İcra statusu', 'executionStatus'),
+    whenSet('Status', 'status'),
+    whenSet('İcraçı', 'executor'),
+    whenSet('İcraçı struktur', 'executorDepartment'),
+  ],
+};
 
-function listScreen<Record>(screen: ListScreen<Record>): ListScreen<Record> {
-  return screen;
+/**
+ * What the appeal's answer download sends: the appeal's number and the user's FIN. Without
+ * either (the user's details not arrived yet) there is nothing to ask for, and the screen
+ * offers no download.
+ */
+export function appealDownloadQuery(
+  appeal: AppealRecord,
+  details: Pick<UserExtendedDetails, 'pin'> | null | undefined,
+): { docNumber: string; pin: string } | null {
+  const docNumber = shown(appeal.docNumber);
+  const pin = details?.pin ?? '';
+  return docNumber !== '' && pin !== '' ? { docNumber, pin } : null;
 }
-
-export const LIST_SCREENS = {
-  SocialInsuranceView: listScreen({
-    route: 'SocialInsuranceView',
-    title: 'Sosial sığorta ödəmələri',
-    renderer: 'SocIns',
-    decode: D.SocialInsuranceView,
-    lines: (r) => [socialInsuranceText(r)],
-    identity: (r) => r.id,
-    target: 'SocialInsurancePayment',
-    open: (r) => ({ route: 'SocialInsurancePayment', params: { data: r } }),
-  }),
-  DisabilityExamsView: listScreen({
-    route: 'DisabilityExamsView',
-    title: 'Əlillik',
-    renderer: 'DisabilityExam',
-    decode: D.DisabilityExamsView,
-    lines: (r) => [disabilityExamText(r)],
-    identity: (r) => r.surveyId,
-    target: 'DisabilityExamDetailsView',
-    open: (r) => ({ route: 'DisabilityExamDetailsView', params: { data: r } }),
-  }),
-  ApplicationsView: listScreen({
-    route: 'ApplicationsView',
-    title: 'Ərizə-müraciətlər',
-    renderer: 'Application',
-    decode: D.ApplicationsView,
-    lines: (r) => [appealText(r)],
-    identity: (r) => r.id,
-    target: 'ApplicationDetailsView',
-    open: (r) => ({ route: 'ApplicationDetailsView', params: { data: r } }),
-  }),
-  CallsView: listScreen({
-    route: 'CallsView',
-    title: 'Çağrı mərkəzi',
-    renderer: 'Call',
-    decode: D.CallsView,
-    lines: (r) => [callText(r)],
-    identity: (r) => r.callId,
-    target: 'CallDetailsView',
-    open: (r) => ({ route: 'CallDetailsView', params: { data: r } }),
-  }),
-  LandsView: listScreen({
-    route: 'LandsView',
-    title: 'Torpaq pay mülkiyyətçisi',
-    renderer: 'Land',
-    decode: D.LandsView,
-    lines: (r) => [landText(r)],
-    identity: (r) => r.id,
-    target: 'LandDetailsView',
-    open: (r) => ({ route: 'LandDetailsView', params: { data: r } }),
-  }),
-  RehabsView: listScreen({
-    route: 'RehabsView',
-    title: 'Reabilitasiya',
-    renderer: 'Rehab',
-    decode: D.RehabsView,
-    lines: (r) => [rehabText(r)],
-    identity: (r) => hashCode(shown(r.appealDate)),
-    target: 'RehabDetailsView',
-    open: (r) => ({ route: 'RehabDetailsView', params: { data: r } }),
-  }),
-  FinancialAidsView: listScreen({
-    route: 'FinancialAidsView',
-    title: 'Maddi yardım',
-    renderer: 'FinancialAid',
-    decode: D.FinancialAidsView,
-    lines: (r) => [financialAidText(r)],
-    identity: (r) => r.registrationNumber,
-    target: 'FinancialAidDetailsView',
-    open: (r) => ({ route: 'FinancialAidDetailsView', params: { data: r } }),
-  }),
-  AllowancesView: listScreen({
-    route: 'AllowancesView',
-    title: 'Müavinət və təqaüdlər',
-    renderer: 'Allowance',
-    decode: D.AllowancesView,
-    lines: (r) => [allowanceText(r)],
-    identity: (r) => hashCode(shown(r.assignmentDecisionDate)),
-    target: 'AllowanceDetailsView',
-    open: (r) => ({ route: 'AllowanceDetailsView', params: { data: r } }),
-  }),
-  AdmissionsView: listScreen({
-    route: 'AdmissionsView',
-    title: 'Vətəndaş qəbulu',
-    renderer: 'Admission',
-    decode: D.AdmissionsView,
-    lines: (r) => [admissionText(r)],
-    identity: (r) => r.ticketId,
-    target: 'AdmissionDetailsView',
-    open: (r) => ({ route: 'AdmissionDetailsView', params: { data: r } }),
-  }),
-  SearchHistoryView: listScreen({
-    route: 'SearchHistoryView',
-    title: 'Axtarış tarixçəsi',
-    renderer: 'SearchHistory',
-    decode: D.SearchHistoryView,
-    lines: (r) => [searchLogText(r)],
-    identity: (r) => r.id,
-    target: 'SearchHistoryDetailsView',
-    open: (r) => ({ route: 'SearchHistoryDetailsView', params: { data: r } }),
-  }),
-} as const;
-
-export type SimpleListRoute = keyof typeof LIST_SCREENS;
-
-/** The list screens of the drill-down chains that are plain lists of cards. */
-export const DRILL_DOWN_LIST_SCREENS = {
-  ContractsView: listScreen<WorkPlaceEmployer>({
-    route: 'ContractsView',
-    title: 'Əmək müqaviləsi bildirişi',
-    renderer: 'Employer',
-    decode: D.ContractsView,
-    lines: (r) => [shown(r.employer), shown(r.tpn)],
-    identity: (r) => r.tpn,
-    target: 'EmployerDetailsView',
-    open: (r) => ({ route: 'EmployerDetailsView', params: { data: r.workPlaces ?? [] } }),
-  }),
-  EmployerDetailsView: listScreen<ContractRecord>({
-    route: 'EmployerDetailsView',
-    title: 'Əmək müqaviləsi bildirişi',
-    renderer: 'EmployerDetail',
-    decode: D.EmployerDetailsView,
-    lines: (r) => [contractTitle(r)],
-    card: (r) => (isSet(r.inPower) ? 'inPower' : 'notInPower'),
-    identity: (r) => r.contractNumber,
-    target: 'ContractDetailsView',
-    open: (r) => ({ route: 'ContractDetailsView', params: { data: r } }),
-  }),
-  AddressedAidApplicationsView: listScreen<AidApplication>({
-    route: 'AddressedAidApplicationsView',
-    title: 'Ünvanlı dövlət sosial yardımı',
-    renderer: 'AddressedAidApplication',
-    decode: D.AddressedAidApplicationsView,
-    lines: (r) => [aidApplicationText(r)],
-    identity: (r) => r.applicationNumber,
-    target: 'AddressedAidApplicationDetailView',
-    open: (r) => ({ route: 'AddressedAidApplicationDetailView', params: { data: r } }),
-  }),
-} as const;
-
-export type DrillDownListRoute = keyof typeof DRILL_DOWN_LIST_SCREENS;
-
-// ---------------------------------------------------------------------------------------
-// Detail screens
-
-function detailScreen<Record>(screen: DetailScreen<Record>): DetailScreen<Record> {
-  return screen;
-}
-
-/** `PensionView` shows the first assignment of its list; an empty list an empty card. */
-function firstPension(data: unknown): PensionAssignment {
-  return D.PensionView(data)[0] ?? {};
-}
-
-export const DETAIL_SCREENS = {
-  PensionView: detailScreen<PensionAssignment>({
-    route: 'PensionView',
-    title: 'Pensiya',
-    decode: firstPension,
-    banner: () => 'Təyinat məlumatları',
-    rows: [
-      whenSet('Növü', 'description'),
-      whenSet('Hüququn yaranma tarixi', 'eligibilityDate'),
-      whenSet('Məbləğ', 'sumOfAmount', formatAzn),
-      whenSet('Status', 'status'),
-    ],
-  }),
-  OneTimePaymentView: detailScreen<OneTimePayment>({
-    route: 'OneTimePaymentView',
-    title: 'Birdəfəlik ödəmə',
-    decode: D.OneTimePaymentView,
-    banner: (r) => built(dayMonthYear(r.regDate), ' tarixində təyin olunmuş birdəfəlik ödəniş'),
-    rows: [
-      always('Şəhid', 'fullName'),
-      always('Doğum tarixi', 'birthDate'),
-      always('Hərbi xidmətə çağrıldığı tarix', 'milServiceCallDate', dayMonthYear),
-      always('Həlak olduğu və ya itkin düşdüyü tarix', 'martyrdomDate'),
-      always('Hərbi qeydiyyatda olduğu və xidmətə çağırıldığı yer', 'milServicePlace'),
-      always('Qohumluq əlaqəsi', 'relation'),
-      always('Pay hissəsi', 'inheritancePart'),
-    ],
-  }),
-  CarQueueView: detailScreen<CarQueueRecord>({
-    route: 'CarQueueView',
-    title: 'Avtomobil növbəsi',
-    decode: D.CarQueueView,
-    banner: (r) => built(r.issueDate, ' tarixində verilmiş avtomobil'),
-    rows: [
-      always('BAN', 'ban'),
-      {
-        label: 'Adı',
-        // A blank between brand and model, none when one of them is missing.
-        value: (r) => [shown(r.brand), shown(r.model)].filter((part) => part !== '').join(' '),
-        when: 'always',
-      },
-    ],
-  }),
-  ApartmentQueueView: detailScreen<ApartmentQueueRecord>({
-    route: 'ApartmentQueueView',
-    title: 'Mənzil növbəsi',
-    decode: D.ApartmentQueueView,
-    banner: () => 'Mənzillə təminat barədə qərar',
-    rows: [
-      always('Rayon(Şəhər)', 'region'),
-      always('Siyahı sırası', 'listSeries'),
-      always('Qeydiyyata alan orqan', 'organ'),
-      always('İmtiyaz qrupu', 'privilegeGroup'),
-      always('Məlumat tipi', 'assistanceType'),
-    ],
-  }),
-  SocialInsurancePayment: detailScreen<BenefitPayment>({
-    route: 'SocialInsurancePayment',
-    title: 'Sosial sığorta ödəməsi',
-    decode: D.SocialInsurancePayment,
-    banner: socialInsuranceText,
-    rows: [
-      whenSet('FİN', 'pin'),
-      whenSet('Status', 'status'),
-      whenSet('Ödəniləcək məbləğ', 'paidAmount'),
-      whenSet('Müavinətin aid edildiyi dövrün başlama tarixi', 'beginDate'),
-      whenSet('Müavinətin aid edildiyi dövrün son tarixi', 'endDate'),
-      whenSet('Qəbul edilmə tarixi', 'acceptanceDate'),
-      whenSet('Siyahıya alınma tarixi', 'addedToListDate'),
-      whenSet('Uşağın doğum tarixi', 'childBirthDate'),
-      whenSet('Uşağın adı', 'childName'),
-      whenSet('Geri qaytarılma tarixi', 'returnedBackDate'),
-      whenSet('Arxiv edilmə tarixi', 'archivedDate'),
-      whenSet('14-gündən əvvəlki dövrə düşən məbləğ', 'calcedin14'),
-      whenSet('Yerli orqan', 'departmentShortName'),
-      {
-        label: 'Geri qaytarılma səbəbləri',
-        value: () => RETURN_NOTICE,
-        when: (r) => isNonEmptyList(r.returnReasons),
-      },
-      whenSet('Sığortaedənin VÖEN-i', 'tpn'),
-      whenSet('Sığortaedənin adı', 'employerName'),
-      whenSet('Ödənişə göndərilmə tarixi', 'addedToListDate'),
-      whenSet('Təsdiq edilmə tarixi', 'approvalDate'),
-      whenSet(
-        'Doğum haqqında şəhadətnamənin seriyası və nömrəsi',
-        'birthCertificateSeriesAndNumber',
-      ),
-      whenSet('Doğum haqqında şəhadətnamənin verilmə tarixi', 'birthCertificateDate'),
-      whenSet('Xəstəlik vərəqinin seriyası və nömrəsi', 'diseaseDocumentSeriesAndNumber'),
-      whenSet('Xəstəlik vərəqinin tarixi', 'diseaseDocumentDate'),
-      whenSet('Ölüm haqqında şəhadətnamənin verilmə tarixi', 'deathCertificateDate'),
-      whenSet(
-        'Ölüm haqqında şəhadətnamənin seriyası və nömrəsi',
-        'deathCertificateSeriesAndNumber',
-      ),
-      whenSet('Ölüm tarixi', 'deathDate'),
-      whenSet('Dəfn edilən şəxsin tam adı', 'deadPersonFullName'),
-    ],
-  }),
-  DisabilityExamDetailsView: detailScreen<DisabilityExam>({
-    route: 'DisabilityExamDetailsView',
-    title: 'Əlillik',
-    decode: D.DisabilityExamDetailsView,
-    banner: disabilityExamText,
-    rows: [
-      always('Əlilliyi olan şəxsdirmi?', 'disable', yesNo),
-      always('Gözdən əlildir?', 'hasEyeDisability', yesNo),
-      always('Əlillik səbəbi', 'invadilityReason'),
-      always('Əlilliyin təyin edilmə tarixi', 'surveyDate'),
-      always('Əlillik qrupu', 'criterionName'),
-      always('Diaqnoz', 'diagnosis'),
-      always('Əlilliyin müddəti', 'invalidityDuration'),
-      whenSet('Növbəti müayinə tarixi', 'nextSurveyDate'),
-      always('Səhiyyə müəssisəsi', 'companyName'),
-      always('Təsdiqlənmə tarixi', 'confirmDate'),
-    ],
-  }),
-  CallDetailsView: detailScreen<CallRecord>({
-    route: 'CallDetailsView',
-    title: 'Çağrı mərkəzi',
-    decode: D.CallDetailsView,
-    banner: callText,
-    rows: [
-      always('Müraciətin növü', 'appealType'),
-      always('Müraciətin istiqaməti', 'direction'),
-      always('Operatorun qeydləri', 'detailed'),
-      always('Operator', 'operator'),
-      always('Cavablandırılma', 'answer'),
-    ],
-  }),
-  LandDetailsView: detailScreen<LandPlot>({
-    route: 'LandDetailsView',
-    title: 'Torpaq pay mülkiyyətçisi',
-    decode: D.LandDetailsView,
-    banner: landText,
-    rows: [
-      always('Sığortaedən uçot nömrəsi (SUN)', 'irn'),
-      always('Sosial sığorta nömrəsi', 'ssn'),
-      always('Seriası', 'series'),
-      always('Nömrəsi', 'serialNumber'),
-      always('Sahəsi', 'area'),
-      always('Keyfiyyət qrupu', 'quality'),
-    ],
-  }),
-  RehabDetailsView: detailScreen<RehabAid>({
-    route: 'RehabDetailsView',
-    title: 'Reabilitasiya',
-    decode: D.RehabDetailsView,
-    banner: rehabText,
-    rows: [
-      always('Əlillik qrupu', 'invalidityGroup'),
-      always('Əlillik səbəbi', 'invalidityReason'),
-      always('Diaqnoz', 'diagnosis'),
-      always('Xidmətin növü', 'type'),
-      always('Reabilitasiya vasitəsinin qrupu', 'tool'),
-      always('Reabilitasiya vasitəsinin adı', 'toolName'),
-    ],
-  }),
-  FinancialAidDetailsView: detailScreen<FinancialAid>({
-    route: 'FinancialAidDetailsView',
-    title: 'Maddi yardım',
-    decode: D.FinancialAidDetailsView,
-    banner: financialAidText,
-    rows: [
-      always('Qeydiyyat nömrəsi', 'registrationNumber'),
-      always('Əmrin nömrəsi', 'orderNumber'),
-      always('Məbləğ', 'amount', formatAzn),
-      always('Status', 'status'),
-      always('Təyinatın növü', 'assistanceAppointment'),
-    ],
-  }),
-  AllowanceDetailsView: detailScreen<AllowanceDecision>({
-    route: 'AllowanceDetailsView',
-    title: 'Müavinət və təqaüdlər',
-    decode: D.AllowanceDetailsView,
-    banner: allowanceText,
-    rows: [
-      always('Müavinətin qrupu', 'allowanceCategoryGroup'),
-      always('Müavinətin növü', 'allowanceType'),
-      always('Məbləğ', 'amount', formatAzn),
-      always('Qərar', 'allowanceDecision'),
-      always('Ərizə tarixi', 'petitionEnterDate'),
-      always('Təyinatın başladığı tarix', 'assignmentBeginDate'),
-      always('Ödənişin növü', 'paymentOrderType'),
-    ],
-  }),
-  AdmissionDetailsView: detailScreen<ReceptionTicket>({
-    route: 'AdmissionDetailsView',
-    title: 'Vətəndaş qəbulu',
-    decode: D.AdmissionDetailsView,
-    banner: admissionText,
-    rows: [
-      always('Müraciətin statusu', 'status'),
-      always('İstiqamət', 'direction'),
-      always('Müraciətin növü', 'requestType'),
-      whenSet('Məzmun', 'request'),
-      whenSet('Cavablandırılma', 'answer'),
-      whenSet('Cavablandıran', 'answerer'),
-      whenSet('Cavablandıran şəxsin iş yeri', 'organizationName'),
-    ],
-  }),
-  SearchHistoryDetailsView: detailScreen<SearchLogEntry>({
-    route: 'SearchHistoryDetailsView',
-    title: 'Axtarış tarixçəsi',
-    decode: D.SearchHistoryDetailsView,
-    banner: searchLogText,
-    rows: [
-      {
-        label: 'Axtarış edən şəxs',
-        value: (r) => shown(r.user?.fullName),
-        when: (r) => isSet(r.user),
-      },
-      {
-        label: 'Axtarış edən şəxsin iş yeri',
-        value: (r) => shown(r.user?.workPlaceCombine),
-        when: (r) => isSet(r.user?.workPlaceCombine),
-      },
-      {
-        label: 'Axtarış edən şəxsin vəzifəsi',
-        value: (r) => shown(r.user?.positionCombine),
-        when: (r) => isSet(r.user?.positionCombine),
-      },
-      {
-        label: 'Axtarış aparılmasının səbəbi',
-        value: (r) => shown(r.searchReason?.value),
-        when: (r) => isSet(r.searchReason),
-      },
-    ],
-  }),
-  ContractDetailsView: detailScreen<ContractRecord>({
-    route: 'ContractDetailsView',
-    title: 'Əmək müqaviləsi bildirişi',
-    decode: D.ContractDetailsView,
-    banner: contractTitle,
-    rows: [
-      whenSet('İşəgötürənin VÖEN-i', 'employerTPN'),
-      whenSet('Vəzifəniz', 'position'),
-      whenSet('Əmək haqqı', 'salary', formatAzn),
-      whenSet('Müqavilənin nömrəsi', 'contractNumber'),
-      whenSet('Müqavilənin tarixi', 'contractBeginDate'),
-      whenSet('Müqavilənin qüvvədən düşmə tarixi', 'notInPowerDate'),
-      whenSet('İş yeri', 'workPlaceType', workPlaceKind),
-      whenSet('İş saatları', 'workHours'),
-      whenSet('Nahar fasiləsi', 'dinnerHours'),
-      whenSet('İş rejimi', 'shiftType'),
-    ],
-  }),
-  ApplicationDetailsView: detailScreen<AppealRecord>({
-    route: 'ApplicationDetailsView',
-    title: 'Ərizə-müraciətlər',
-    decode: D.ApplicationDetailsView,
-    banner: appealText,
-    rows: [
-      whenSet('Kargüzarlıq nömrəsi', 'docNumber'),
-      whenSet('Müraciətin növü', 'appealType'),
-      whenSet('Müraciətin kateqoriyası', 'category'),
-      whenSet('Sənədin qəbul forması', 'method'),
-      whenSet('Ünvanlanmış şəxs', 'officer'),
-      whenSet('Təsdiqlənib?', 'confirmed', () => YES),
-      whenSet('Müraciətin qeydiyyat tarixi', 'regDate'),
-      whenSet('Qəbul edilmə tarixi', 'receiveDate'),
-      whenSet('İstiqamət', 'subject'),
-      whenSet('Məzmun', 'remarks'),
-      whenSet('İcra statusu', 'executionStatus'),
-      whenSet('Status', 'status'),
-      whenSet('İcraçı', 'executor'),
-      whenSet('İcraçı struktur', 'executorDepartment'),
-    ],
-  }),
-} as const;
-
-export type DetailRoute = keyof typeof DETAIL_SCREENS;
 
 // ---------------------------------------------------------------------------------------
 // The individual insurance account: years, then the year's employers
@@ -675,6 +281,9 @@ export interface AccountYearsView {
 
 export const ACCOUNT_TITLE = 'Fərdi şəxsi hesab';
 
+export const decodeAccountYears = listDecoder(AccountYear);
+export const decodeAccountEmployers = listDecoder(AccountEmployer);
+
 /** The year's employers for the next screen: copies keyed by their position from 1. */
 export function employersWithIds(year: AccountYear): AccountEmployer[] {
   return (year.employers ?? []).map((employer, index) => ({ ...employer, id: index + 1 }));
@@ -689,7 +298,7 @@ function figures(record: AccountYear | AccountEmployer): FigureLine[] {
 }
 
 export function accountYearsView(data: unknown): AccountYearsView {
-  const years = D.AccountYearsView(data);
+  const years = decodeAccountYears(data);
   return {
     capitalLine: `Kapital ${formatNumber(sumAmounts(years.map((year) => year.capital)))} AZN`,
     cards: years.map((year, index) => ({
@@ -736,7 +345,7 @@ export function accountEmployersView(
 ): AccountEmployersView {
   return {
     yearLine: shown(year),
-    items: D.AccountEmployersView(data).map((employer, index) => {
+    items: decodeAccountEmployers(data).map((employer, index) => {
       const key = listKey(employer.id, index);
       const open = key === openKey;
       return {
@@ -770,6 +379,9 @@ export const AID_PAYMENTS_LINK = 'Ödənişlər';
 export const REJECT_REASONS_LABEL = 'İmtina səbəbləri';
 export const AID_PAYMENTS_HEAD = ['İl', 'Ay', 'Məbləğ'] as const;
 
+export const decodeAidApplication = recordDecoder(AidApplication);
+export const decodeAidPayments = listDecoder(AidPayment);
+
 export interface AidApplicationView {
   banner: string;
   /** Number, approval date and status: always drawn, each with its divider. */
@@ -795,7 +407,7 @@ const AID_ASSIGNMENT_ROWS: readonly RowRule<AidApplication>[] = [
 ];
 
 export function aidApplicationView(data: unknown): AidApplicationView {
-  const application = D.AddressedAidApplicationDetailView(data);
+  const application = decodeAidApplication(data);
   const reasons = application.rejectReasons ?? [];
   const payments = application.assistancePayments ?? [];
   return {
@@ -828,7 +440,7 @@ export interface AidPaymentRow {
 }
 
 export function aidPaymentRows(payments: unknown, amount: unknown): AidPaymentRow[] {
-  return D.AddressedAidPayments(payments).map((payment, index) => ({
+  return decodeAidPayments(payments).map((payment, index) => ({
     key: listKey(built(payment.year, payment.month), index),
     year: shown(payment.year),
     month: getMonthName(payment.month),

@@ -1,12 +1,6 @@
-import {
-  RECORD_DATA_DECODERS,
-  type AppealRecord,
-  type CabinetEntryRoute,
-  type CabinetItem,
-  type UserExtendedDetails,
-} from '../../api/records';
+import type { CabinetItem } from '../../api/records';
+import { RECORD_ROUTES, isCabinetEntryRoute } from './recordRoutes';
 import type { RecordNavigation } from './recordScreens';
-import { shown } from './values';
 
 /**
  * The cabinet list (`Services`) without React: which rows it shows, their counts, the
@@ -41,10 +35,15 @@ export function filteredData(data: unknown, filterOn: boolean): unknown {
   return filterOn && Array.isArray(data) ? data.slice(0, 1) : data;
 }
 
-/** Opens a service's first record screen with its records, decoded for that screen. */
-export function entryNavigation(route: CabinetEntryRoute, data: unknown): RecordNavigation {
+/**
+ * Opens a service's first record screen with its records, decoded for that screen. An entry
+ * restored from an older app may name a route this one lacks: a tap on it then opens nothing,
+ * as a route no navigator holds.
+ */
+export function entryNavigation(route: string, data: unknown): RecordNavigation | null {
+  if (!isCabinetEntryRoute(route)) return null;
   // Each route gets its own decoder's result, which TypeScript can't pair up by itself.
-  return { route, params: { data: RECORD_DATA_DECODERS[route](data) } } as RecordNavigation;
+  return { route, params: { data: RECORD_ROUTES[route].params.data(data) } } as RecordNavigation;
 }
 
 function serviceRow(item: CabinetItem, filterOn: boolean): ServiceRow {
@@ -90,18 +89,4 @@ export function servicesContent(
 /** The filter follows a press only while no load runs. */
 export function toggleFilter(filterOn: boolean, loading: boolean): boolean {
   return loading ? filterOn : !filterOn;
-}
-
-/**
- * What the appeal's answer download sends: the appeal's number and the user's FIN. Without
- * either (the user's details not arrived yet) there is nothing to ask for, and the screen
- * offers no download.
- */
-export function appealDownloadQuery(
-  appeal: AppealRecord,
-  details: Pick<UserExtendedDetails, 'pin'> | null | undefined,
-): { docNumber: string; pin: string } | null {
-  const docNumber = shown(appeal.docNumber);
-  const pin = details?.pin ?? '';
-  return docNumber !== '' && pin !== '' ? { docNumber, pin } : null;
 }

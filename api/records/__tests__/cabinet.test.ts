@@ -1,4 +1,24 @@
-import { RECORD_DATA_DECODERS as D } from '../cabinet';
+import {
+  AccountYear,
+  AidApplication,
+  ApartmentQueueRecord,
+  AppealRecord,
+  CallRecord,
+  FinancialAid,
+  SearchLogEntry,
+  listDecoder,
+  recordDecoder,
+} from '../cabinet';
+
+const decode = {
+  calls: listDecoder(CallRecord),
+  appeal: recordDecoder(AppealRecord),
+  apartmentQueue: recordDecoder(ApartmentQueueRecord),
+  financialAid: recordDecoder(FinancialAid),
+  accountYears: listDecoder(AccountYear),
+  aidApplications: listDecoder(AidApplication),
+  searchLogEntry: recordDecoder(SearchLogEntry),
+};
 
 describe('the cabinet record decoders', () => {
   it.each<[string, unknown]>([
@@ -7,12 +27,12 @@ describe('the cabinet record decoders', () => {
     ['a record', { id: 1 }],
     ['a text', 'x'],
   ])('read %s list data as an empty list', (_case, data) => {
-    expect(D.CallsView(data)).toEqual([]);
+    expect(decode.calls(data)).toEqual([]);
   });
 
   it('drop null elements and elements that are no record, keeping the order of the rest', () => {
     const data = [{ callId: 1 }, null, 'x', 7, [], { callId: 2 }];
-    expect(D.CallsView(data)).toEqual([{ callId: 1 }, { callId: 2 }]);
+    expect(decode.calls(data)).toEqual([{ callId: 1 }, { callId: 2 }]);
   });
 
   it.each<[string, unknown]>([
@@ -21,11 +41,11 @@ describe('the cabinet record decoders', () => {
     ['a list', [{ docNumber: 'M-1' }]],
     ['a number', 5],
   ])('read %s detail data as a record without fields', (_case, data) => {
-    expect(D.ApplicationDetailsView(data)).toEqual({});
+    expect(decode.appeal(data)).toEqual({});
   });
 
   it('read a field of a shape no screen can show as absent, and keep the other fields', () => {
-    const appeal = D.ApplicationDetailsView({
+    const appeal = decode.appeal({
       docNumber: { number: 'M-1' },
       receiveDate: '05.02.2024',
       confirmed: true,
@@ -40,19 +60,19 @@ describe('the cabinet record decoders', () => {
   });
 
   it('keep numbers and texts where values are shown as received', () => {
-    expect(D.ApartmentQueueView({ listSeries: 1452, region: 'Bakı' })).toEqual({
+    expect(decode.apartmentQueue({ listSeries: 1452, region: 'Bakı' })).toEqual({
       listSeries: 1452,
       region: 'Bakı',
     });
-    expect(D.FinancialAidDetailsView({ amount: '300.50' }).amount).toBe('300.50');
+    expect(decode.financialAid({ amount: '300.50' }).amount).toBe('300.50');
   });
 
   it('clean the nested lists of the drill-down chains too', () => {
-    const [year] = D.AccountYearsView([
+    const [year] = decode.accountYears([
       { year: 2024, employers: [null, { name: 'Azərsu ASC', accounts: 'none' }] },
     ]);
     expect(year?.employers).toEqual([{ name: 'Azərsu ASC', accounts: [] }]);
-    const [application] = D.AddressedAidApplicationsView([
+    const [application] = decode.aidApplications([
       { rejectReasons: ['Gəlir yüksəkdir', null, 5], assistancePayments: [{ year: 2022 }, null] },
     ]);
     expect(application?.rejectReasons).toEqual(['Gəlir yüksəkdir', 5]);
@@ -60,7 +80,7 @@ describe('the cabinet record decoders', () => {
   });
 
   it('read a search-log entry without its official or reason', () => {
-    expect(D.SearchHistoryDetailsView({ id: 1, user: null, searchReason: 'x' })).toEqual({
+    expect(decode.searchLogEntry({ id: 1, user: null, searchReason: 'x' })).toEqual({
       id: 1,
       user: null,
       searchReason: undefined,

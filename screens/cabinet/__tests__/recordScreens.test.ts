@@ -1,7 +1,7 @@
+import type { RecordRouteName } from '../../../navigation/routes';
+import { detailOf, listOf, listScreenOf } from '../../../test/recordTable';
+import { RECORD_ROUTE_ROWS } from '../recordRoutes';
 import {
-  DETAIL_SCREENS,
-  DRILL_DOWN_LIST_SCREENS,
-  LIST_SCREENS,
   RETURN_NOTICE,
   accountEmployersView,
   accountYearsView,
@@ -9,20 +9,11 @@ import {
   aidPaymentRows,
   detailView,
   listRows,
-  type DetailRoute,
-  type DetailScreen,
-  type ListScreen,
 } from '../recordScreens';
 import { toggleOpen } from '../values';
 
-type AnyList = ListScreen<unknown>;
-const listOf = (route: string) =>
-  ({ ...LIST_SCREENS, ...DRILL_DOWN_LIST_SCREENS })[
-    route as keyof typeof LIST_SCREENS
-  ] as unknown as AnyList;
-
 describe('the list screens', () => {
-  it.each<[string, string, Record<string, unknown>, string[], string]>([
+  it.each<[RecordRouteName, string, Record<string, unknown>, string[], string]>([
     [
       'SocialInsuranceView',
       'Sosial sığorta ödəmələri',
@@ -112,11 +103,30 @@ describe('the list screens', () => {
     },
   );
 
-  it('gives the ten simple lists and no more', () => {
-    expect(Object.keys(LIST_SCREENS)).toHaveLength(10);
+  it('draws the ten simple lists and the lists of the contract and assistance chains, no more', () => {
+    const lists = RECORD_ROUTE_ROWS.filter(([route]) => listScreenOf(route)).map(
+      ([route]) => route,
+    );
+    expect(lists.sort()).toEqual(
+      [
+        'SocialInsuranceView',
+        'DisabilityExamsView',
+        'ApplicationsView',
+        'CallsView',
+        'LandsView',
+        'RehabsView',
+        'FinancialAidsView',
+        'AllowancesView',
+        'AdmissionsView',
+        'SearchHistoryView',
+        'ContractsView',
+        'EmployerDetailsView',
+        'AddressedAidApplicationsView',
+      ].sort(),
+    );
   });
 
-  it.each(['RehabsView', 'AllowancesView'])(
+  it.each<RecordRouteName>(['RehabsView', 'AllowancesView'])(
     '%s keeps two records of the same date apart, in the order received',
     (route) => {
       const records = [
@@ -164,17 +174,17 @@ describe('the employment-contract chain', () => {
   };
 
   it("opens an employer's contracts from its card", () => {
-    const [row] = listRows(DRILL_DOWN_LIST_SCREENS.ContractsView, [
+    const [row] = listRows(listOf('ContractsView'), [
       { employer: 'Azərsu ASC', tpn: '1400122681', workPlaces: [inForce, ended] },
     ]);
     expect(row?.lines).toEqual(['Azərsu ASC', '1400122681']);
     expect(row?.open).toEqual({ route: 'EmployerDetailsView', params: { data: [inForce, ended] } });
-    const [none] = listRows(DRILL_DOWN_LIST_SCREENS.ContractsView, [{ employer: 'X' }]);
+    const [none] = listRows(listOf('ContractsView'), [{ employer: 'X' }]);
     expect(none?.open.params).toEqual({ data: [] });
   });
 
   it('titles a contract by its state, and colours its card by it', () => {
-    const rows = listRows(DRILL_DOWN_LIST_SCREENS.EmployerDetailsView, [inForce, ended]);
+    const rows = listRows(listOf('EmployerDetailsView'), [inForce, ended]);
     expect(rows.map((row) => [row.lines[0], row.card])).toEqual([
       ['AS-2021/0614 (01.06.2021 - Qüvvədə)', 'inPower'],
       ['AS-2021/0188 (31.05.2021 - Qüvvədən düşmüş)', 'notInPower'],
@@ -190,7 +200,7 @@ describe('the employment-contract chain', () => {
     [0, null],
     [undefined, null],
   ])('shows workPlaceType %p as %p', (workPlaceType, text) => {
-    const view = detailView(DETAIL_SCREENS.ContractDetailsView, { workPlaceType });
+    const view = detailView(detailOf('ContractDetailsView'), { workPlaceType });
     const row = view.rows.find((r) => r.fieldName === 'İş yeri')!;
     expect(row.visible ? row.fieldContent : null).toBe(text);
   });
@@ -361,8 +371,8 @@ describe('the social-assistance chain', () => {
 });
 
 /** The visible rows as "label: value". */
-function drawn(route: DetailRoute, data: unknown): { banner: string; rows: string[] } {
-  const view = detailView(DETAIL_SCREENS[route] as DetailScreen<unknown>, data);
+function drawn(route: RecordRouteName, data: unknown): { banner: string; rows: string[] } {
+  const view = detailView(detailOf(route), data);
   return {
     banner: view.banner,
     rows: view.rows.filter((r) => r.visible).map((r) => `${r.fieldName}: ${r.fieldContent}`),
@@ -370,7 +380,7 @@ function drawn(route: DetailRoute, data: unknown): { banner: string; rows: strin
 }
 
 describe('the detail screens', () => {
-  it.each<[DetailRoute, unknown, string, string[]]>([
+  it.each<[RecordRouteName, unknown, string, string[]]>([
     [
       'PensionView',
       [
@@ -617,7 +627,7 @@ describe('the detail screens', () => {
   });
 
   it('numbers the rows in table order, hidden ones included', () => {
-    const view = detailView(DETAIL_SCREENS.DisabilityExamDetailsView, {
+    const view = detailView(detailOf('DisabilityExamDetailsView'), {
       nextSurveyDate: '14.09.2024',
     });
     expect(view.rows.map((r) => r.id)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
@@ -625,7 +635,7 @@ describe('the detail screens', () => {
   });
 
   it('repeats the card text of the list in the banner of each list-opened screen', () => {
-    const pairs: [keyof typeof LIST_SCREENS, DetailRoute][] = [
+    const pairs: [RecordRouteName, RecordRouteName][] = [
       ['SocialInsuranceView', 'SocialInsurancePayment'],
       ['DisabilityExamsView', 'DisabilityExamDetailsView'],
       ['ApplicationsView', 'ApplicationDetailsView'],

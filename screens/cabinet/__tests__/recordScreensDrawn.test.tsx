@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
@@ -10,89 +9,18 @@ import type { RecordRouteName, ScreenProps } from '../../../navigation/routes';
 import { setUserExtended } from '../../../store/actions';
 import { rootReducer } from '../../../store/rootReducer';
 import { screenProps } from '../../../test/navigation';
+import { detailScreenOf, listOf, listScreenOf, recordScreenOf } from '../../../test/recordTable';
 import { DATA } from '../DATA';
 import {
-  DETAIL_SCREENS,
-  DRILL_DOWN_LIST_SCREENS,
-  LIST_SCREENS,
   accountEmployersView,
   accountYearsView,
   aidApplicationView,
   aidPaymentRows,
   detailView,
   listRows,
-  type DetailScreen,
-  type ListScreen,
   type RecordNavigation,
 } from '../recordScreens';
 import { entryNavigation } from '../servicesList';
-import AccountEmployersView from '../records/AccountEmployersView';
-import AccountYearsView from '../records/AccountYearsView';
-import AddressedAidApplicationDetailView from '../records/AddressedAidApplicationDetailView';
-import AddressedAidApplicationsView from '../records/AddressedAidApplicationsView';
-import AddressedAidPayments from '../records/AddressedAidPayments';
-import AdmissionDetailsView from '../records/AdmissionDetailsView';
-import AdmissionsView from '../records/AdmissionsView';
-import AllowanceDetailsView from '../records/AllowanceDetailsView';
-import AllowancesView from '../records/AllowancesView';
-import ApartmentQueueView from '../records/ApartmentQueueView';
-import ApplicationDetailsView from '../records/ApplicationDetailsView';
-import ApplicationsView from '../records/ApplicationsView';
-import CallDetailsView from '../records/CallDetailsView';
-import CallsView from '../records/CallsView';
-import CarQueueView from '../records/CarQueueView';
-import ContractDetailsView from '../records/ContractDetailsView';
-import ContractsView from '../records/ContractsView';
-import DisabilityExamDetailsView from '../records/DisabilityExamDetailsView';
-import DisabilityExamsView from '../records/DisabilityExamsView';
-import EmployerDetailsView from '../records/EmployerDetailsView';
-import FinancialAidDetailsView from '../records/FinancialAidDetailsView';
-import FinancialAidsView from '../records/FinancialAidsView';
-import LandDetailsView from '../records/LandDetailsView';
-import LandsView from '../records/LandsView';
-import OneTimePaymentView from '../records/OneTimePaymentView';
-import PensionView from '../records/PensionView';
-import RehabDetailsView from '../records/RehabDetailsView';
-import RehabsView from '../records/RehabsView';
-import SearchHistoryDetailsView from '../records/SearchHistoryDetailsView';
-import SearchHistoryView from '../records/SearchHistoryView';
-import SocialInsurancePayment from '../records/SocialInsurancePayment';
-import SocialInsuranceView from '../records/SocialInsuranceView';
-
-const SCREENS: { [Route in RecordRouteName]: ComponentType<ScreenProps<Route>> } = {
-  AccountEmployersView,
-  AccountYearsView,
-  AddressedAidApplicationDetailView,
-  AddressedAidApplicationsView,
-  AddressedAidPayments,
-  AdmissionDetailsView,
-  AdmissionsView,
-  AllowanceDetailsView,
-  AllowancesView,
-  ApartmentQueueView,
-  ApplicationDetailsView,
-  ApplicationsView,
-  CallDetailsView,
-  CallsView,
-  CarQueueView,
-  ContractDetailsView,
-  ContractsView,
-  DisabilityExamDetailsView,
-  DisabilityExamsView,
-  EmployerDetailsView,
-  FinancialAidDetailsView,
-  FinancialAidsView,
-  LandDetailsView,
-  LandsView,
-  OneTimePaymentView,
-  PensionView,
-  RehabDetailsView,
-  RehabsView,
-  SearchHistoryDetailsView,
-  SearchHistoryView,
-  SocialInsurancePayment,
-  SocialInsuranceView,
-};
 
 /** An account's cabinet as the stand-in serves it, the generated search history included. */
 function cabinetOf(username: string): CabinetFixture {
@@ -104,13 +32,6 @@ function cabinetOf(username: string): CabinetFixture {
   return cabinet;
 }
 
-type AnyList = ListScreen<unknown>;
-type AnyDetail = DetailScreen<unknown>;
-const LISTS: Partial<Record<RecordRouteName, AnyList>> = {
-  ...(LIST_SCREENS as unknown as Record<string, AnyList>),
-  ...(DRILL_DOWN_LIST_SCREENS as unknown as Record<string, AnyList>),
-};
-const DETAILS = DETAIL_SCREENS as unknown as Partial<Record<RecordRouteName, AnyDetail>>;
 const dataOf = (target: RecordNavigation) => (target.params as { data?: unknown }).data;
 
 /**
@@ -123,8 +44,8 @@ function openings(cabinet: CabinetFixture): Map<RecordRouteName, [RecordNavigati
     const note = (texts: string[]) => {
       if (!found.has(target.route)) found.set(target.route, [target, texts]);
     };
-    const list = LISTS[target.route];
-    const detail = DETAILS[target.route];
+    const list = listScreenOf(target.route);
+    const detail = detailScreenOf(target.route);
     if (list) {
       const rows = listRows(list, dataOf(target));
       note(rows[0]?.lines ?? []);
@@ -153,7 +74,7 @@ function openings(cabinet: CabinetFixture): Map<RecordRouteName, [RecordNavigati
   };
   for (const [path, answer] of Object.entries(cabinet)) {
     const row = DATA.find((entry) => entry.requestPath === path);
-    if (row) visit(entryNavigation(row.detailView, answer));
+    if (row) visit(entryNavigation(row.detailView, answer)!);
   }
   return found;
 }
@@ -169,11 +90,11 @@ const CASES = OPENINGS.flatMap(([user, found]) =>
   [...found].map(([route, [target, texts]]) => [user, route, target, texts] as const),
 );
 
-/** Draws one record screen as its navigator would, with the signed-in user's details. */
+/** Draws one record screen as its navigator does, with the signed-in user's details. */
 async function draw(user: keyof typeof PIN, target: RecordNavigation) {
   const store = createStore(rootReducer);
   store.dispatch(setUserExtended({ pin: PIN[user] }));
-  const Screen = SCREENS[target.route] as ComponentType<ScreenProps>;
+  const Screen = recordScreenOf(target.route);
   const props = screenProps(target.route, target.params as never) as ScreenProps;
   await render(
     <Provider store={store}>
@@ -222,7 +143,7 @@ describe('what a tap on a record hands the next screen', () => {
     const target = opening(route);
     const navigation = await draw('testuser', target);
     await fireEvent.press(screen.getAllByTestId('record-row')[0]!);
-    const [first] = listRows(LISTS[route]!, dataOf(target));
+    const [first] = listRows(listOf(route), dataOf(target));
     expect(navigation.navigate).toHaveBeenCalledWith(next, first?.open.params);
   });
 

@@ -1,12 +1,7 @@
 import type { AppealRecord, CabinetItem } from '../../../api/records';
 import { DATA } from '../DATA';
-import {
-  appealDownloadQuery,
-  entryNavigation,
-  serviceRows,
-  servicesContent,
-  toggleFilter,
-} from '../servicesList';
+import { appealDownloadQuery } from '../recordScreens';
+import { entryNavigation, serviceRows, servicesContent, toggleFilter } from '../servicesList';
 
 const entry = (id: string, data?: unknown): CabinetItem => {
   const row = { ...DATA.find((r) => r.id === id)! };
@@ -97,8 +92,17 @@ describe('the cabinet list', () => {
   });
 
   it('opens every catalogue service on the screen its row names', () => {
-    for (const row of DATA) expect(entryNavigation(row.detailView, []).route).toBe(row.detailView);
+    for (const row of DATA) expect(entryNavigation(row.detailView, [])?.route).toBe(row.detailView);
   });
+
+  it.each(['ContractView', 'AccountEmployersView', 'AddressedAidPayments', 'toString'])(
+    'opens nothing for a stored entry naming %s, which is no entry route of the cabinet',
+    (detailView) => {
+      const stored = { ...entry('1', [{ tpn: '1' }]), detailView };
+      const [row] = serviceRows({ cabinetItems: [stored], cabinetItemsWithoutData: [] }, false);
+      expect(row).toMatchObject({ enabled: true, count: 1, open: null });
+    },
+  );
 });
 
 describe('appealDownloadQuery', () => {

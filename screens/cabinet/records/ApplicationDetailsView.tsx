@@ -12,12 +12,11 @@ import { palette } from '../../../lib/colors';
 import type { ScreenProps } from '../../../navigation/routes';
 import type { RootState } from '../../../store/store';
 import RecordDetail from '../RecordDetail';
-import { DETAIL_SCREENS } from '../recordScreens';
-import { appealDownloadQuery } from '../servicesList';
+import { APPEAL_DETAIL, appealDownloadQuery } from '../recordScreens';
 
 export const ANSWER_BUTTON_TEXT = 'Müraciətin cavabı';
 
-const screen = DETAIL_SCREENS.ApplicationDetailsView;
+const screen = APPEAL_DETAIL;
 
 /** One written appeal, and the download of the body's answer to it. */
 export default function ApplicationDetailsView({
