@@ -285,7 +285,7 @@ describe('createLocationSearch', () => {
     }
     expect(fetch).not.toHaveBeenCalled();
     jest.advanceTimersByTime(200);
-    expect(fetch.mock.calls).toEqual([['Şəki']]);
+    expect(fetch.mock.calls.map(([title]) => title)).toEqual(['Şəki']);
   });
 
   it('of overlapping loads only the last one started is applied, and it alone ends the spinner', async () => {
@@ -332,7 +332,7 @@ describe('createLocationSearch', () => {
     search.run(mapStep(INITIAL_MAP_STATE, { type: 'search', text: 'Bakı' }).effects);
     search.run(mapStep(INITIAL_MAP_STATE, { type: 'chip', index: 1 }).effects);
     jest.advanceTimersByTime(1000);
-    expect(fetch.mock.calls).toEqual([['']]);
+    expect(fetch.mock.calls.map(([title]) => title)).toEqual(['']);
   });
 
   it('closing drops a waiting search, but an answer under way still reaches the store', async () => {
