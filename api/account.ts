@@ -36,6 +36,8 @@ export function postLoginAttempt(username: string, token: string | undefined): P
     url: apiUrl('user/createAttempt'),
     body: { username, login: !!token },
     auth: token ? { token, scheme: 'bearer' } : 'none',
+    // Nothing of the answer is read, so whatever it holds can't fail the record.
+    responseType: 'text',
     decode: asReceived,
   });
 }
@@ -48,15 +50,33 @@ export function getUser(token: string): Promise<User> {
   });
 }
 
+/** The details requests under way, by user id. */
+const detailsUnderWay = new Map<string, Promise<UserExtendedDetails>>();
+
+/**
+ * GET `user/user` for the user `id`. While one is under way for the same user (the sign-in's,
+ * as the profile opens), a second caller gets its answer rather than sending another.
+ */
 export function getUserDetails(id: User['id']): Promise<UserExtendedDetails> {
-  return request({
+  const key = String(id);
+  const running = detailsUnderWay.get(key);
+  if (running) return running;
+  const sent = request({
     url: apiUrl('user/user', { id }),
     auth: 'stored',
     decode: decodeWith(UserExtendedDetails, 'user details'),
-  });
+  }).finally(() => detailsUnderWay.delete(key));
+  detailsUnderWay.set(key, sent);
+  return sent;
 }
 
-export function getUserQuestionList(userId: User['id'], token: string): Promise<unknown> {
+/** The user's questions, kept as received; an answer that is not a list is the server's fault. */
+const decodeQuestionList: Decoder<unknown[]> = (data) => {
+  if (!Array.isArray(data)) throw new DecodeError('user questions');
+  return data as unknown[];
+};
+
+export function getUserQuestionList(userId: User['id'], token: string): Promise<unknown[]> {
   const form = new FormData();
   form.append('userId', String(userId));
   form.append('firstResult', '0');
@@ -68,6 +88,6 @@ export function getUserQuestionList(userId: User['id'], token: string): Promise<
     body: form,
     auth: { token },
     headers: { Accept: '*/*' },
-    decode: asReceived,
+    decode: decodeQuestionList,
   });
 }

@@ -1,29 +1,62 @@
 import { apiUrl } from '../lib/http';
-import { asBytes, asReceived, request, type Auth } from './client';
+import { asBytes, DecodeError, request, type Auth, type Decoder } from './client';
 import type { DocumentRequest } from './documents';
-import { CabinetAvailability } from './records';
+import { CabinetAvailabilityList, isSingleRecordPath, type CabinetAvailability } from './records';
 import { checkAndRefreshToken } from './tokenRefresh';
 
 /** The personal cabinet's requests: which services hold records, and each one's records. */
 
-/** The services that exist for the user; an answer that is not a list reads as none. */
-export function getCabinetServices(pin: string, auth: Auth): Promise<CabinetAvailability[]> {
+/**
+ * The availability answer: a list whose every element names a service by its id. Anything
+ * else (not a list, or a list of other things) is the server's fault and takes the failure
+ * path, so a broken answer can never empty the cabinet.
+ */
+export const decodeAvailability: Decoder<CabinetAvailability[]> = (data) => {
+  const parsed = CabinetAvailabilityList.safeParse(data);
+  if (!parsed.success) throw new DecodeError('cabinet services');
+  return parsed.data;
+};
+
+/** The services that exist for the user; rejects on a failure or an answer of another shape. */
+export function getCabinetServices(
+  pin: string,
+  auth: Auth,
+  signal?: AbortSignal,
+): Promise<CabinetAvailability[]> {
   return request({
     url: apiUrl('cabinet/services', { pin }),
     auth,
-    decode: (data) =>
-      Array.isArray(data)
-        ? data.flatMap((entry: unknown) => {
-            const parsed = CabinetAvailability.safeParse(entry);
-            return parsed.success ? [parsed.data] : [];
-          })
-        : [],
+    signal,
+    decode: decodeAvailability,
   });
 }
 
-/** One service's records, kept as received. */
-export function getCabinetRecords(requestPath: string, auth: Auth): Promise<unknown> {
-  return request({ url: apiUrl(`personalCabinet/${requestPath}`), auth, decode: asReceived });
+/**
+ * One service's records, kept as received once they have the shape of the service: a list,
+ * or for the services of one record (the car, the housing queue, the one-time payment) an
+ * object. Anything else can't be drawn and counts as a failed fetch.
+ */
+export function recordsDecoder(requestPath: string): Decoder<unknown> {
+  const single = isSingleRecordPath(requestPath);
+  return (data) => {
+    const isList = Array.isArray(data);
+    const isRecord = data !== null && typeof data === 'object' && !isList;
+    if (single ? !isRecord : !isList) throw new DecodeError('cabinet records');
+    return data;
+  };
+}
+
+export function getCabinetRecords(
+  requestPath: string,
+  auth: Auth,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return request({
+    url: apiUrl(`personalCabinet/${requestPath}`),
+    auth,
+    signal,
+    decode: recordsDecoder(requestPath),
+  });
 }
 
 export interface ReloadAvailability {
@@ -38,10 +71,13 @@ export interface ReloadAvailability {
  * carries too (the whole reload runs again with it). Rejects on any other failure, a failed
  * refresh, or a failed repeat.
  */
-export function getCabinetServicesForReload(pin: string): Promise<ReloadAvailability> {
+export function getCabinetServicesForReload(
+  pin: string,
+  signal?: AbortSignal,
+): Promise<ReloadAvailability> {
   return checkAndRefreshToken(async (token) => {
     const auth: Auth = token === undefined ? 'none' : { token };
-    return { availability: await getCabinetServices(pin, auth), auth };
+    return { availability: await getCabinetServices(pin, auth, signal), auth };
   });
 }
 

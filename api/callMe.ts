@@ -13,6 +13,8 @@ export function postCallRequest(body: CallRequest, signal?: AbortSignal): Promis
     body,
     headers: { 'Content-Type': 'application/json' },
     signal,
+    // Every success is a recorded order: its body is not read, so it can't fail the order.
+    responseType: 'text',
     decode: asReceived,
   });
 }

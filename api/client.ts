@@ -1,6 +1,6 @@
 import type { ResponseType } from 'axios';
 import type { ZodMiniType } from 'zod/mini';
-import { bearer, http, type AuthScheme } from '../lib/http';
+import { bearer, DecodeError, http, type AuthScheme } from '../lib/http';
 import { checkAndRefreshToken, readToken } from './tokenRefresh';
 
 /**
@@ -24,13 +24,7 @@ export type Auth =
 /** Turns an answer's body into what the caller reads; throws `DecodeError` when it can't. */
 export type Decoder<T> = (data: unknown) => T;
 
-/** An answer came, but not in the shape the app reads. */
-export class DecodeError extends Error {
-  constructor(what: string) {
-    super(`unexpected answer: ${what}`);
-    this.name = 'DecodeError';
-  }
-}
+export { DecodeError };
 
 /** A decoder from a schema. The schema's own message may quote the answer, so it is dropped. */
 export function decodeWith<T>(schema: ZodMiniType<T>, what = 'record'): Decoder<T> {

@@ -146,6 +146,8 @@ export async function confirmAppeal(
       body,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       signal,
+      // Registered is any success: the body is not read.
+      responseType: 'text',
       decode: () => undefined,
     });
     return 'registered';

@@ -35,10 +35,11 @@ function isDotSegment(text: string): boolean {
  * GET `reference/employers/<text>` with the stored token and no other header; a refused
  * token brings one refresh and one repeat.
  */
-export async function getWorkPlaces(text: string): Promise<Employer[]> {
+export async function getWorkPlaces(text: string, signal?: AbortSignal): Promise<Employer[]> {
   if (isDotSegment(text)) return [];
   return request({
     url: employersUrl(text),
+    signal,
     auth: 'stored',
     headers: { Accept: false },
     refresh: true,

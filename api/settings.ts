@@ -11,8 +11,12 @@ const decodeDetails: Decoder<ContactUpdateAnswer | null> = (data) => {
 };
 
 /** POST `user/updatePhoneAndEmail`, with the scheme word in lower case as the server expects. */
-export function postPhoneAndEmail(body: ContactUpdateRequest): Promise<ContactUpdateAnswer | null> {
+export function postPhoneAndEmail(
+  body: ContactUpdateRequest,
+  signal?: AbortSignal,
+): Promise<ContactUpdateAnswer | null> {
   return request({
+    signal,
     method: 'post',
     url: apiUrl('user/updatePhoneAndEmail'),
     auth: 'stored-lowercase',

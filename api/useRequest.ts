@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { timeLimits } from '../lib/config';
+import { TimeLimitError, withinTimeLimit } from '../lib/timeLimit';
 
 /**
  * The pattern of every request a screen sends when it opens: sent on open (and again when
@@ -15,15 +17,11 @@ export interface RequestHandle<T> {
   reload(): void;
 }
 
-export class RequestTimeout extends Error {
-  constructor() {
-    super('no answer in time');
-    this.name = 'RequestTimeout';
-  }
-}
+/** A screen's load that ran out of time fails with this. */
+export { TimeLimitError as RequestTimeout };
 
 /** Default time limit of a screen's own load. */
-export const SCREEN_REQUEST_TIMEOUT_MS = 30_000;
+export const SCREEN_REQUEST_TIMEOUT_MS = timeLimits.screenLoadMs;
 
 export interface RequestOptions {
   timeoutMs?: number;
@@ -47,34 +45,19 @@ export function useRequest<T>(
     if (!enabled) return undefined;
     let current = true;
     const controller = new AbortController();
-    let settled = false;
-    const settle = (next: RequestState<T>) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      if (current) setState(next);
-    };
+    setState({ status: 'loading' });
     // The time limit ends the load itself: a load that doesn't heed its signal (one waiting
     // on storage, say) must not keep the screen waiting.
-    const timer = setTimeout(() => {
-      controller.abort(new RequestTimeout());
-      settle(timedOut(controller));
-    }, timeoutMs);
-    setState({ status: 'loading' });
-    let started: Promise<T>;
-    try {
-      started = loadRef.current(controller.signal);
-    } catch (failure) {
-      started = Promise.reject(failure);
-    }
-    started.then(
-      (data) => settle(controller.signal.aborted ? timedOut(controller) : { status: 'done', data }),
-      (failure: unknown) =>
-        settle(controller.signal.aborted ? timedOut(controller) : { status: 'failed', failure }),
+    withinTimeLimit(timeoutMs, (signal) => loadRef.current(signal), controller.signal).then(
+      (data) => {
+        if (current) setState({ status: 'done', data });
+      },
+      (failure: unknown) => {
+        if (current) setState({ status: 'failed', failure });
+      },
     );
     return () => {
       current = false;
-      clearTimeout(timer);
       controller.abort();
     };
     // The caller's inputs decide when to load again.
@@ -83,11 +66,6 @@ export function useRequest<T>(
 
   const reload = useCallback(() => setRound((value) => value + 1), []);
   return { state, reload };
-}
-
-function timedOut<T>(controller: AbortController): RequestState<T> {
-  const reason: unknown = controller.signal.reason;
-  return { status: 'failed', failure: reason instanceof Error ? reason : new RequestTimeout() };
 }
 
 /**

@@ -15,6 +15,8 @@ import { palette } from '../lib/colors';
 import { onEscapeKey } from '../platform/escapeKey';
 import Icon from './Icon';
 import IconButton from './IconButton';
+import LoaderAnimation from './LoaderAnimation';
+import { LOADING_TEXT, LoadFailed } from './LoadOutcome';
 import TextSegoe from './TextSegoe';
 import {
   CLOSED_PICKER,
@@ -67,6 +69,15 @@ export interface ListPickerProps<T extends PickerItem = PickerItem> {
   onPick(entry: PickedEntry<T>): void;
   /** After X has handed the empty entry. */
   onClose?(): void;
+  /**
+   * The list could not be loaded: a press opens the picker with this text in place of the
+   * entries (and `onRetry`'s button), rather than doing nothing.
+   */
+  failure?: string;
+  /** Asks for the list again, from the open picker. */
+  onRetry?(): void;
+  /** The list is (again) being loaded: the open picker shows the loader. */
+  loading?: boolean;
 }
 
 /**
@@ -84,6 +95,9 @@ export function ListPicker<T extends PickerItem>({
   renderSelectView,
   onPick,
   onClose,
+  failure,
+  onRetry,
+  loading = false,
 }: ListPickerProps<T>) {
   const styles = useStyles();
   const scale = useScale();
@@ -91,7 +105,7 @@ export function ListPicker<T extends PickerItem>({
   const [lastPick, setLastPick] = useState<PickedEntry<T> | null>(null);
   const [scrolledDown, setScrolledDown] = useState(false);
   const list = useRef<FlatList<T>>(null);
-  const disabled = !canOpen(items);
+  const disabled = !canOpen(items) && failure === undefined;
 
   const handle = (event: PickerEvent<T>) => {
     const step = pickerStep(state, event);
@@ -105,7 +119,9 @@ export function ListPicker<T extends PickerItem>({
     }
   };
   const leave = () => handle({ type: 'back' });
-  const openList = () => handle({ type: 'press', items });
+  // A list that failed opens all the same, to say so.
+  const openList = () =>
+    failure === undefined ? handle({ type: 'press', items }) : setState({ open: true, search: '' });
   const tap = (item: T) => handle({ type: 'tap', item });
   const clear = () => handle({ type: 'close' });
   const open = state.open;
@@ -171,6 +187,11 @@ export function ListPicker<T extends PickerItem>({
               />
             ) : null}
           </View>
+          {failure !== undefined && items.length === 0 ? (
+            <LoadFailed text={failure} onRetry={onRetry} />
+          ) : loading && items.length === 0 ? (
+            <LoaderAnimation text={LOADING_TEXT} />
+          ) : null}
           <FlatList
             ref={list}
             testID="list-picker-entries"

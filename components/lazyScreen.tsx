@@ -3,11 +3,10 @@ import { View } from 'react-native';
 import { OFFLINE_MESSAGE } from '../api/connection';
 import { logWarn } from '../lib/log';
 import { palette } from '../lib/colors';
-import LoadOutcome from './LoadOutcome';
+import LoadOutcome, { RETRY_TEXT } from './LoadOutcome';
 import { makeStyles } from './scale';
 
-export { LOADING_TEXT } from './LoadOutcome';
-export const RETRY_TEXT = 'Yenidən cəhd edin';
+export { LOADING_TEXT, RETRY_TEXT } from './LoadOutcome';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getLibraryList } from '../api/library';
 import type { LibraryEntry, PickerItem } from '../api/records';
-import { RequestTimeout } from '../api/useRequest';
+import { timeLimits } from '../lib/config';
 import { logWarn } from '../lib/log';
+import { MAINTENANCE_MESSAGE } from '../lib/maintenance';
+import { withinTimeLimit } from '../lib/timeLimit';
 import { pickerItemsFrom } from './listPickerLogic';
 
 /**
@@ -29,23 +31,35 @@ export interface LibraryList {
   items: PickerItem[];
   /** Until the list has arrived, failed or run out of time. */
   loading: boolean;
+  /** The list could not be had (a failure, an unreadable answer, no answer in time). */
+  failed: boolean;
+  /** Asks for the list once more (after a failure). */
+  reload(): void;
 }
 
 /** How long a list may take before the form gives up on it. */
-export const LIBRARY_LIST_TIMEOUT_MS = 30_000;
+export const LIBRARY_LIST_TIMEOUT_MS = timeLimits.libraryListMs;
 
-const LOADING: LibraryList = { entries: [], items: [], loading: true };
-const EMPTY: LibraryList = { entries: [], items: [], loading: false };
+type ListState = Pick<LibraryList, 'entries' | 'items' | 'loading' | 'failed'>;
 
-function listFrom(entries: LibraryEntry[], spec: LibraryListSpec): LibraryList {
+const LOADING: ListState = { entries: [], items: [], loading: true, failed: false };
+const FAILED: ListState = { entries: [], items: [], loading: false, failed: true };
+
+function listFrom(entries: LibraryEntry[], spec: LibraryListSpec): ListState {
   const kept = spec.reversed ? [...entries].reverse() : entries;
-  return { entries: kept, items: pickerItemsFrom(kept, spec.nameLimit), loading: false };
+  return {
+    entries: kept,
+    items: pickerItemsFrom(kept, spec.nameLimit),
+    loading: false,
+    failed: false,
+  };
 }
 
 /**
  * `specs` names each list of the form by a key of the form's choosing; the result has the
  * same keys. The specs are read once, when the form opens. A list that fails (or times out)
- * writes its warning to the debug log and stays empty, so its picker does not open.
+ * writes its warning to the debug log and stays empty with `failed` set, so its picker can
+ * say so; `reload` asks for it again.
  */
 export function useLibraryLists<Key extends string>(
   specs: Record<Key, LibraryListSpec>,
@@ -54,43 +68,66 @@ export function useLibraryLists<Key extends string>(
   const [opening] = useState(() => ({ specs, timeoutMs }));
   const keys = Object.keys(opening.specs) as Key[];
   const [lists, setLists] = useState(
-    () => Object.fromEntries(keys.map((key) => [key, LOADING])) as Record<Key, LibraryList>,
+    () => Object.fromEntries(keys.map((key) => [key, LOADING])) as Record<Key, ListState>,
+  );
+  // Every list of the form is cancelled with this when the form closes.
+  const source = useRef<AbortController | null>(null);
+  const rounds = useRef<Partial<Record<Key, number>>>({});
+
+  const load = useCallback(
+    (key: Key) => {
+      const closing = source.current;
+      if (!closing || closing.signal.aborted) return;
+      const spec = opening.specs[key];
+      // Only the latest load of a list speaks.
+      const round = (rounds.current[key] ?? 0) + 1;
+      rounds.current[key] = round;
+      const settle = (list: ListState, failure?: unknown) => {
+        if (rounds.current[key] !== round) return;
+        if (failure !== undefined) logWarn(spec.warning, failure);
+        if (!closing.signal.aborted) setLists((current) => ({ ...current, [key]: list }));
+      };
+      setLists((current) => ({ ...current, [key]: LOADING }));
+      // One list's time limit ends that list alone; the others go on.
+      withinTimeLimit(
+        opening.timeoutMs,
+        (signal) => getLibraryList(spec.name, signal),
+        closing.signal,
+      ).then(
+        (entries) => settle(listFrom(entries, spec)),
+        (failure: unknown) => settle(FAILED, failure),
+      );
+    },
+    [opening],
   );
 
   useEffect(() => {
-    let open = true;
-    const source = new AbortController();
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    for (const key of Object.keys(opening.specs) as Key[]) {
-      const spec = opening.specs[key];
-      // One list's time limit ends that list alone; the others go on.
-      const own = new AbortController();
-      source.signal.addEventListener('abort', () => own.abort(source.signal.reason));
-      let settled = false;
-      const settle = (list: LibraryList, failure?: unknown) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        if (failure !== undefined) logWarn(spec.warning, failure);
-        if (open) setLists((current) => ({ ...current, [key]: list }));
-      };
-      const timer = setTimeout(() => {
-        const timeout = new RequestTimeout();
-        own.abort(timeout);
-        settle(EMPTY, timeout);
-      }, opening.timeoutMs);
-      timers.push(timer);
-      getLibraryList(spec.name, own.signal).then(
-        (entries) => settle(listFrom(entries, spec)),
-        (failure: unknown) => settle(EMPTY, failure),
-      );
-    }
+    const controller = new AbortController();
+    source.current = controller;
+    for (const key of Object.keys(opening.specs) as Key[]) load(key);
     return () => {
-      open = false;
-      for (const timer of timers) clearTimeout(timer);
-      source.abort();
+      controller.abort();
     };
-  }, [opening]);
+  }, [opening, load]);
 
-  return lists;
+  return useMemo(() => {
+    const out = {} as Record<Key, LibraryList>;
+    for (const key of Object.keys(lists) as Key[]) {
+      out[key] = { ...lists[key], reload: () => load(key) };
+    }
+    return out;
+  }, [lists, load]);
+}
+
+/** What a list's picker is told of its load: the failure text, the retry and the loader. */
+export function listLoadState(list: Pick<LibraryList, 'failed' | 'loading' | 'reload'>): {
+  failure: string | undefined;
+  onRetry: () => void;
+  loading: boolean;
+} {
+  return {
+    failure: list.failed ? MAINTENANCE_MESSAGE : undefined,
+    onRetry: list.reload,
+    loading: list.loading,
+  };
 }

@@ -3,6 +3,7 @@ import { checkConnection, OFFLINE_MESSAGE } from '../api/connection';
 import { palette } from '../lib/colors';
 import { logWarn } from '../lib/log';
 import { createWatchdog, MAINTENANCE_MESSAGE, type Watchdog } from '../lib/maintenance';
+import { TimeLimitError } from '../lib/timeLimit';
 import { keyboard } from '../platform/keyboard';
 
 /**
@@ -12,8 +13,13 @@ import { keyboard } from '../platform/keyboard';
  */
 
 export interface SubmitScope {
-  /** The screen is still open and no later submit has started. */
+  /**
+   * The screen is still open, no later submit has started, and (for a guard that cancels)
+   * the guard has not fired.
+   */
   readonly current: boolean;
+  /** Cancelled when a guard that cancels fires; the form's requests carry it. */
+  readonly signal: AbortSignal;
   setLoading(on: boolean): void;
   showDialog(text: string, color?: string): void;
   /** Ends the guard timer: the outcome is known. */
@@ -31,6 +37,16 @@ export interface SubmitOptions<Input = void> {
   onOffline?: (input: Input) => void;
   /** With it, a guard of this length ends the loader with `MAINTENANCE_MESSAGE` if it fires. */
   guardMs?: number;
+  /**
+   * When the guard fires, the submit's signal is cancelled and whatever it does afterwards
+   * is dropped, so the user's values stay as they are. Without it (the sign-in) the requests
+   * go on and a late answer still takes its path.
+   */
+  guardCancels?: boolean;
+  /** The colour of the guard's text; the dialogs' grey unless given. */
+  guardColor?: string;
+  /** Runs when the guard fires, after its text shows (a form drops what the request used up). */
+  onGuard?: (input: Input) => void;
   /** Brings the loader up before `run` (the default); some forms show it themselves. */
   showLoader?: boolean;
   run: (scope: SubmitScope, input: Input) => Promise<void> | void;
@@ -90,15 +106,27 @@ export function useSubmit<Input = void>(options: SubmitOptions<Input>): Submit<I
       const turn = (latest.current += 1);
       const isCurrent = () => open.current && turn === latest.current;
       const start = async () => {
-        const { validate, guardMs, showLoader = true, run } = optionsRef.current;
+        const {
+          validate,
+          guardMs,
+          guardCancels = false,
+          showLoader = true,
+          run,
+        } = optionsRef.current;
         if (validate && !validate(input)) return;
+        const cancel = new AbortController();
+        // Once a cancelling guard has fired, nothing of this submit may speak.
+        const speaks = () => isCurrent() && !cancel.signal.aborted;
         const ownGuard =
           guardMs === undefined
             ? null
             : createWatchdog(guardMs, () => {
-                if (!isCurrent()) return;
+                if (!speaks()) return;
+                if (guardCancels) cancel.abort(new TimeLimitError());
                 setLoading(false);
-                showDialog(MAINTENANCE_MESSAGE);
+                const { guardColor, onGuard } = optionsRef.current;
+                showDialog(MAINTENANCE_MESSAGE, guardColor);
+                onGuard?.(input);
               });
         guard.current?.stop();
         guard.current = ownGuard;
@@ -106,22 +134,25 @@ export function useSubmit<Input = void>(options: SubmitOptions<Input>): Submit<I
         if (showLoader) setLoading(true);
         const scope: SubmitScope = {
           get current() {
-            return isCurrent();
+            return speaks();
           },
+          signal: cancel.signal,
           setLoading: (on) => {
             // Once the guard has fired, its dialog stands: a late answer may end the loader
             // but not bring it back over the dialog.
             if (on && ownGuard?.fired) return;
-            if (isCurrent()) setLoading(on);
+            if (speaks()) setLoading(on);
           },
           showDialog: (text, color) => {
-            if (isCurrent()) showDialog(text, color);
+            if (speaks()) showDialog(text, color);
           },
           stopGuard: () => ownGuard?.stop(),
         };
         try {
           await run(scope, input);
         } catch (failure) {
+          // The guard has spoken for a cancelled request.
+          if (cancel.signal.aborted) return;
           // A form's own failure path shows its outcome; this one is a fault of the form.
           logWarn('Submit failed', failure);
           ownGuard?.stop();

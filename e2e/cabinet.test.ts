@@ -190,4 +190,31 @@ describe('the personal cabinet', () => {
     await page.getByRole('button', { name: 'Bağla' }).click();
     await waitForScreen(page, 'Şəxsi məlumatlar');
   });
+
+  it('a reload answered with a body it cannot read says so; the services stay, also after a page reload', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    await signIn(page, stack.url, 'partialuser');
+    await openCabinet(page);
+    await until(async () => (await serviceRows(page)).length === 4, 'the services');
+    const listed = await serviceRows(page);
+    // A broken JSON body, an object, and a list of something else: none is a list of services.
+    for (const body of ['malformed', '{}', '[1, 2, 3]']) {
+      stack.setFault({ method: 'GET', path: '/VELMIRA/cabinet/services', body, times: 1 });
+      await button(page, /Məlumatları yenilə/).click();
+      await page.getByText(MAINTENANCE).waitFor();
+      await page.getByRole('button', { name: 'Bağla' }).click();
+      await page.getByText(MAINTENANCE).waitFor({ state: 'hidden' });
+      await waitForScreen(page, 'Şəxsi məlumatlar');
+      await openCabinet(page);
+      assert.deepEqual(await serviceRows(page), listed, `after ${body}`);
+    }
+
+    await page.reload();
+    await page.getByRole('tab', { name: CABINET }).waitFor();
+    await openCabinet(page);
+    await until(async () => (await serviceRows(page)).length === 4, 'the saved services');
+    assert.deepEqual(await serviceRows(page), listed);
+    assert.deepEqual(errors, []);
+  });
 });

@@ -108,6 +108,55 @@ describe('the call-back form', () => {
       .waitFor();
   });
 
+  it('a sending that never answers ends at the guard with the maintenance text; everything typed stays', async () => {
+    // A guard of a few seconds stands in for the minute; the order is held until then.
+    const { page } = await stack.newPage({ timeLimits: { actionGuardMs: 3000 } });
+    const errors = trackPageErrors(page);
+    await openCallMe(page, stack.url);
+    await fillFields(page);
+    await pick(page, 'İstiqamət *', 'Elektron arayışlar', 'ARAYIŞ');
+    await passCaptcha(page);
+    let held = 0;
+    await page.route('**/VELMIRA/call/create', () => {
+      held += 1;
+    });
+
+    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await dialogText(page, 'Hal hazırda sistemdə profilaktik işlər görülür.');
+    assert.equal(held, 1);
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    await closeDialog(page);
+    // "Bağla" keeps the user on the form, with what was typed and chosen.
+    await waitForScreen(page, TITLE);
+    assert.equal(await page.getByRole('textbox', { name: 'Məzmun *' }).inputValue(), CONTENT);
+    assert.equal(await page.getByRole('textbox', { name: 'FİN *' }).inputValue(), '5ZK8M2P');
+    await page
+      .getByRole('button', { name: 'İstiqamət: Elektron arayışlar', exact: true })
+      .waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('a direction list that failed says so when "İstiqamət *" is pressed, and loads again', async () => {
+    const { page } = await stack.newPage();
+    stack.setFault({
+      method: 'GET',
+      path: '/VELMIRA/library/callDirections',
+      status: 500,
+      times: 1,
+    });
+    await openCallMe(page, stack.url);
+    await page.getByRole('button', { name: 'İstiqamət *', exact: true }).click();
+    const list = page.getByTestId('list-picker').locator('visible=true');
+    await list
+      .getByText('Hal hazırda sistemdə profilaktik işlər görülür.', { exact: false })
+      .waitFor();
+    await list.getByRole('button', { name: 'Yenidən cəhd edin', exact: true }).click();
+    await list.getByRole('button', { name: 'Elektron arayışlar', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'İstiqamət: Elektron arayışlar', exact: true })
+      .waitFor();
+  });
+
   it('closes the picker with Escape like the back arrow, keeping the choice', async () => {
     const { page } = await stack.newPage();
     await openCallMe(page, stack.url);

@@ -10,6 +10,7 @@ import {
 } from 'playwright-core';
 import { createStandIn, type StandIn } from '../dev-services/server';
 import type { Fault } from '../dev-services/faults';
+import { TIME_LIMITS_HOOK, type TimeLimits } from '../lib/config';
 
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 export const ARTIFACTS = path.resolve(__dirname, '.artifacts');
@@ -39,6 +40,11 @@ export interface Stack {
   newPage(options?: {
     /** The window, 390×844 (a phone) unless given. */
     viewport?: { width: number; height: number };
+    /**
+     * Time limits the app takes instead of its own, so a test holding a request with a
+     * route needn't wait a real minute for a guard (or a slow machine pass a short limit).
+     */
+    timeLimits?: Partial<TimeLimits>;
   }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
@@ -102,6 +108,14 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       // Every wait is on a state; the limit only ends a test whose state never comes, and is
       // generous so that a busy machine doesn't end one that is merely slow.
       context.setDefaultTimeout(WAIT_LIMIT_MS);
+      if (options.timeLimits) {
+        await context.addInitScript(
+          ({ hook, limits }) => {
+            (globalThis as Record<string, unknown>)[hook] = limits;
+          },
+          { hook: TIME_LIMITS_HOOK, limits: options.timeLimits },
+        );
+      }
       contexts.push(context);
       const page = await context.newPage();
       return { context, page };

@@ -46,6 +46,9 @@ async function openNotifications(page: Page) {
   await until(async () => (await page.getByRole('progressbar').count()) === 0, 'the loader gone');
 }
 
+const MAINTENANCE =
+  'Hal hazırda sistemdə profilaktik işlər görülür. Zəhmət olmasa, bir müddət gözləyib yenidən yoxlayın.';
+
 const QUESTION = 'Əlilliyə görə pensiyam hər il indeksləşdirilirmi və bu hansı aydan başlayır?';
 
 /** The colour the outcome dialog draws its text in. */
@@ -152,6 +155,24 @@ describe('help', () => {
       await page.getByRole('tab', { name: 'İstifadəçi girişi' }).getAttribute('aria-selected'),
       'true',
     );
+    assert.deepEqual(errors, []);
+  });
+
+  it('a direction whose questions fail to load says so, and loads them again', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    await page.goto(stack.url);
+    await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+    await waitForScreen(page, 'Sual cavab');
+    stack.setFault({ method: 'GET', path: '/VELMIRA/faq/getList', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Pensiya təminatı' }).first().click();
+    await waitForScreen(page, 'Pensiya təminatı');
+    await page.getByText(MAINTENANCE, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('faq-entry').count(), 0);
+
+    await page.getByRole('button', { name: 'Yenidən cəhd edin', exact: true }).click();
+    await page.getByTestId('faq-entry').first().waitFor();
+    assert.equal(await page.getByText(MAINTENANCE, { exact: true }).count(), 0);
     assert.deepEqual(errors, []);
   });
 

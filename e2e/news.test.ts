@@ -7,6 +7,7 @@ import {
   startStack,
   trackPageErrors,
   trackRequests,
+  WAIT_LIMIT_MS,
   type RequestTracker,
   type Stack,
 } from './harness';
@@ -297,10 +298,14 @@ describe('news feed and news page', () => {
   });
 
   it('offline at start-up shows the offline text, and the feed comes by itself when online', async () => {
-    const { context, page } = await stack.newPage();
+    // The app opens only after its update check: held, it lets the phone go offline first.
+    // The check's own limit is set beyond the test's, so however slowly the page loads the
+    // app can't give up on the check and open online before the test has gone offline.
+    const { context, page } = await stack.newPage({
+      timeLimits: { updateCheckMs: WAIT_LIMIT_MS * 10 },
+    });
     const errors = trackPageErrors(page);
     const requests = trackList(page);
-    // The app opens only after its update check: held, it lets the phone go offline first.
     const updateCheck = (url: URL) => url.pathname === '/updates/build-id';
     let goneOffline: () => void = () => undefined;
     const offline = new Promise<void>((resolve) => {

@@ -11,6 +11,8 @@ import { addFingerprintReader, onLocalhost } from './webauthn';
  * correction.
  */
 
+const MAINTENANCE =
+  'Hal hazırda sistemdə profilaktik işlər görülür. Zəhmət olmasa, bir müddət gözləyib yenidən yoxlayın.';
 const QUESTION = 'Bundan sonra biometrik autentifikasiya ilə daxil olmaq istəyirsiniz?';
 const CHANGED = 'İstifadəçi adı və ya şifrə dəyişdirilib.';
 const SIGNED_IN_TABS = ['Ana səhifə', 'Şəxsi məlumatlar', 'Şəxsi kabinet', 'Sual-cavab'];
@@ -211,6 +213,42 @@ describe('single sign-on', () => {
     );
     // Nothing of the sign-on page outlives it in the app's own cookies.
     assert.ok(!(await page.evaluate(() => document.cookie)).includes('token='));
+    assert.deepEqual(errors, []);
+  });
+
+  it('while the exchange is held the page shows the loader, then the guard’s text; a late answer still signs in', async () => {
+    const { page } = await stack.newPage({ timeLimits: { signInGuardMs: 3000 } });
+    const errors = trackPageErrors(page);
+    followApi(page);
+    let release: () => Promise<void> = async () => undefined;
+    const held = new Promise<void>((resolve) => {
+      void page.route(
+        (url) => url.pathname === '/VELMIRA/user/myLogin',
+        (route) => {
+          release = () => route.continue();
+          resolve();
+        },
+      );
+    });
+    await openLogin(page, stack.url);
+    await page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }).click();
+    const frame = page.frameLocator('iframe[title="Vahid Giriş Sistemi"]');
+    await frame.getByLabel('İstifadəçi adı').fill('testuser');
+    await frame.getByLabel('Şifrə').fill('test12345');
+    await frame.getByRole('button', { name: 'Daxil ol' }).click();
+    await held;
+
+    // The exchange runs: the kit's loader stands over the sign-on page.
+    await page.getByRole('progressbar').first().waitFor();
+    assert.equal(await page.locator('iframe[title="Vahid Giriş Sistemi"]').count(), 1);
+    // The guard's text comes on the page itself.
+    await page.getByText(MAINTENANCE, { exact: true }).waitFor();
+    assert.equal(await page.locator('iframe[title="Vahid Giriş Sistemi"]').count(), 1);
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    await page.getByRole('button', { name: 'Bağla', exact: true }).click();
+
+    await release();
+    await signedIn(page);
     assert.deepEqual(errors, []);
   });
 

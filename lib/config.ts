@@ -121,6 +121,53 @@ function localSettings(origin: string): AppSettings {
 
 export const settings: AppSettings = profile === 'local' ? localSettings(local) : production;
 
+/** How long the app waits for an outcome before it gives up and says so, in milliseconds. */
+export interface TimeLimits {
+  /** A screen's own load when it opens (its list, its content). */
+  screenLoadMs: number;
+  /** One of a form's lists under `library/`. */
+  libraryListMs: number;
+  /**
+   * A user-started action (a form's sending, a search, the cabinet reload): then its request
+   * is cancelled, a late answer is dropped and the maintenance text shows.
+   */
+  actionGuardMs: number;
+  /** A typed sign-in or a sign-on exchange: then the maintenance text shows, the requests go on. */
+  signInGuardMs: number;
+  /** A document download's watchdog. */
+  downloadWatchdogMs: number;
+  /** The web build's update check at start-up; no answer by then counts as no update. */
+  updateCheckMs: number;
+}
+
+const productionTimeLimits: TimeLimits = {
+  screenLoadMs: 30_000,
+  libraryListMs: 30_000,
+  actionGuardMs: 60_000,
+  signInGuardMs: 60_000,
+  downloadWatchdogMs: 35_000,
+  updateCheckMs: 5000,
+};
+
+/** Where a browser test of the local build sets shorter (or longer) limits before the app starts. */
+export const TIME_LIMITS_HOOK = '__velmiraTimeLimits';
+
+/** The limits a local build takes from the page: each a positive number of milliseconds. */
+export function timeLimitsWith(given: unknown): TimeLimits {
+  const limits = { ...productionTimeLimits };
+  if (given === null || typeof given !== 'object') return limits;
+  for (const key of Object.keys(limits) as (keyof TimeLimits)[]) {
+    const value: unknown = (given as Record<string, unknown>)[key];
+    if (typeof value === 'number' && Number.isFinite(value) && value > 0) limits[key] = value;
+  }
+  return limits;
+}
+
+export const timeLimits: TimeLimits =
+  profile === 'local'
+    ? timeLimitsWith((globalThis as Record<string, unknown>)[TIME_LIMITS_HOOK])
+    : productionTimeLimits;
+
 /** The compiled-in configuration record. */
 export const config = {
   isProduction: true,

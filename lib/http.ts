@@ -46,8 +46,41 @@ export function bearer(token: string, scheme: AuthScheme = 'Bearer'): Record<str
   return { Authorization: `${scheme} ${token}` };
 }
 
+/** An answer came, but not in the shape the app reads. The message never quotes the answer. */
+export class DecodeError extends Error {
+  constructor(what: string) {
+    super(`unexpected answer: ${what}`);
+    this.name = 'DecodeError';
+  }
+}
+
+/**
+ * How the client reads a body where no other answer type is asked for: JSON, or the empty
+ * text for an empty (or blank) body, which several endpoints answer on purpose. Any other
+ * body of a success fails the request, so no caller ever takes a broken answer for text. The
+ * body of a failure stays text when it isn't JSON: the failure is its status. Bytes and text
+ * that a caller asks for are left as they came.
+ */
+export function readJsonBody(
+  this: { responseType?: string },
+  data: unknown,
+  _headers?: unknown,
+  status?: number,
+): unknown {
+  const type = this.responseType;
+  if (type !== undefined && type !== 'json') return data;
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return '';
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    if (status !== undefined && (status < 200 || status > 299)) return data;
+    throw new DecodeError('not JSON');
+  }
+}
+
 /** The one client; no time-out of its own. */
-export const http = axios.create();
+export const http = axios.create({ transformResponse: [readJsonBody] });
 
 export type HttpConfig = AxiosRequestConfig;
 

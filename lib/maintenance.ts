@@ -1,13 +1,19 @@
 import { useEffect, useRef } from 'react';
+import { timeLimits } from './config';
 
 /** Shown whenever a server action gives no usable outcome, or its guard timer fires first. */
 export const MAINTENANCE_MESSAGE =
   'Hal hazırda sistemdə profilaktik işlər görülür. Zəhmət olmasa, bir müddət gözləyib yenidən yoxlayın.';
 
 /** How long a document download may keep its loader up. */
-export const DOWNLOAD_WATCHDOG_MS = 35000;
+export const DOWNLOAD_WATCHDOG_MS = timeLimits.downloadWatchdogMs;
 /** How long a typed sign-in or a single sign-on exchange may keep its loader up. */
-export const SIGN_IN_GUARD_MS = 60000;
+export const SIGN_IN_GUARD_MS = timeLimits.signInGuardMs;
+/**
+ * How long a user-started action may keep its loader up: then its request is cancelled and
+ * the maintenance text shows.
+ */
+export const ACTION_GUARD_MS = timeLimits.actionGuardMs;
 
 export interface Watchdog {
   /** Starts the timer; a running one starts over, and `fired` goes back to false. */

@@ -1,4 +1,4 @@
-import { buildId, settings } from '../lib/config';
+import { buildId, settings, timeLimits } from '../lib/config';
 import type { Updates } from './updates';
 
 /**
@@ -14,7 +14,7 @@ const RELOADED_FOR = 'velmira.updates.reloadedFor';
  * request and never answers must not leave the page blank: after this the app opens as if
  * no update were found.
  */
-export const UPDATE_CHECK_TIMEOUT_MS = 5000;
+export const UPDATE_CHECK_TIMEOUT_MS = timeLimits.updateCheckMs;
 
 let serverBuild: string | null = null;
 

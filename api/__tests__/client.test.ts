@@ -30,18 +30,20 @@ const getUser = (auth: Auth, refresh?: boolean) =>
   request({ url: apiUrl('user'), auth, refresh, decode: decodeWith(User, 'user') });
 
 describe('decoding', () => {
-  it.each<[string, unknown]>([
-    ['a field of the wrong type', { ...USER, pin: 5_820_417 }],
-    ['a missing field', { id: USER.id, fullName: 'GİZLİ AD SOYAD' }],
-    ['a list', [USER]],
-    ['a text page', '<html>Sessiya bitib: GİZLİ-5ZK8M2P</html>'],
-    ['an empty body', ''],
-  ])('refuses %s with a DecodeError that quotes nothing of it', async (_case, data) => {
+  // A body that isn't JSON fails in the HTTP client already, before the decoder sees it.
+  it.each<[string, unknown, string]>([
+    ['a field of the wrong type', { ...USER, pin: 5_820_417 }, 'user'],
+    ['a missing field', { id: USER.id, fullName: 'GİZLİ AD SOYAD' }, 'user'],
+    ['a list', [USER], 'user'],
+    ['a text page', '<html>Sessiya bitib: GİZLİ-5ZK8M2P</html>', 'not JSON'],
+    ['a broken JSON body', '{"id": 5820417, "pin": "5ZK8M2P", "fullName": "GİZLİ', 'not JSON'],
+    ['an empty body', '', 'user'],
+  ])('refuses %s with a DecodeError that quotes nothing of it', async (_case, data, what) => {
     server.route({ 'GET user': { data } });
     const failure: unknown = await getUser('none').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(DecodeError);
     const message = (failure as Error).message;
-    expect(message).toBe('unexpected answer: user');
+    expect(message).toBe(`unexpected answer: ${what}`);
     expect(message).not.toMatch(/5820417|5ZK8M2P|GİZLİ|html/);
   });
 

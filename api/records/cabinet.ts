@@ -8,7 +8,10 @@ export const CabinetAvailability = z.looseObject({
 });
 export type CabinetAvailability = z.infer<typeof CabinetAvailability>;
 
-export const CabinetAvailabilityList = z.array(CabinetAvailability);
+/** The whole answer: every element a record that names its service by an id. */
+export const CabinetAvailabilityList = z.array(
+  z.looseObject({ id: Id, hasData: z.optional(z.unknown()) }),
+);
 
 /** A row of the cabinet catalogue. */
 export interface CatalogueRow {
@@ -423,3 +426,16 @@ export interface CabinetAnswers {
 }
 
 export type CabinetRequestPath = keyof CabinetAnswers;
+
+/** The services whose answer is one record rather than a list. */
+export const SINGLE_RECORD_PATHS = [
+  'car',
+  'homeAssistance',
+  'paidInfo',
+] as const satisfies readonly {
+  [Path in CabinetRequestPath]: CabinetAnswers[Path] extends unknown[] ? never : Path;
+}[CabinetRequestPath][];
+
+export function isSingleRecordPath(requestPath: string): boolean {
+  return (SINGLE_RECORD_PATHS as readonly string[]).includes(requestPath);
+}

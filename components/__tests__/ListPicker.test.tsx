@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { PickedEntry, PickerItem } from '../../api/records';
 import { onEscapeKey } from '../../platform/escapeKey';
 import { ListPicker, renderSelectView, SCROLL_TOP_LABEL } from '../ListPicker';
+import { RETRY_TEXT } from '../LoadOutcome';
 
 jest.mock('../../platform/escapeKey', () => ({ onEscapeKey: jest.fn(() => () => undefined) }));
 
@@ -68,7 +69,50 @@ async function pick(name: string) {
   await fireEvent.press(screen.getByRole('button', { name }));
 }
 
+const FAILURE = 'Hal hazırda sistemdə profilaktik işlər görülür.';
+
+/** The list's answer after a retry, given by the test. */
+let arrive: () => void = () => undefined;
+
+/** A field whose list failed to load, and comes on a retry. */
+function FailedField({ onRetry }: { onRetry: () => void }) {
+  const [state, setState] = useState<'failed' | 'loading' | 'done'>('failed');
+  useEffect(() => {
+    arrive = () => setState('done');
+  });
+  return (
+    <ListPicker
+      items={state === 'done' ? DIRECTIONS : []}
+      label={LABEL}
+      renderSelectView={renderSelectView(LABEL, null)}
+      onPick={() => undefined}
+      failure={state === 'failed' ? FAILURE : undefined}
+      loading={state === 'loading'}
+      onRetry={() => {
+        onRetry();
+        setState('loading');
+      }}
+    />
+  );
+}
+
 describe('the list picker', () => {
+  it('opens a list that failed to load with the reason and a retry, and shows the list it brings', async () => {
+    const onRetry = jest.fn();
+    await render(<FailedField onRetry={onRetry} />);
+    expect(field()).not.toBeDisabled();
+    await fireEvent.press(field());
+    expect(isOpen()).toBe(true);
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => arrive());
+    expect(entryNames()).toEqual(DIRECTIONS.map((entry) => entry.Name));
+  });
+
   it('does nothing when its list is empty', async () => {
     await render(<Field items={[]} />);
     expect(field()).toBeDisabled();

@@ -74,10 +74,11 @@ describe("a form's library lists", () => {
     });
     await render(<Lists specs={SPECS} />);
     await settle();
-    expect(list('directions')).toEqual({
+    expect(list('directions')).toMatchObject({
       entries: DIRECTIONS,
       items: DIRECTIONS.map(({ value }) => ({ Name: value, value })),
       loading: false,
+      failed: false,
     });
     expect(list('services').entries).toEqual(SERVICES);
     expect(list('services').items[0]).toEqual({
@@ -105,7 +106,13 @@ describe("a form's library lists", () => {
     });
     await render(<Lists specs={SPECS} />);
     await settle();
-    expect(list('directions')).toEqual({ entries: [], items: [], loading: false });
+    expect(list('directions')).toMatchObject({
+      entries: [],
+      items: [],
+      loading: false,
+      failed: true,
+    });
+    expect(list('services')).toMatchObject({ failed: false });
     expect(list('services').entries).toHaveLength(2);
     expect(warn).toHaveBeenCalledWith('İstiqamətləri yükləməkdə problem var', expect.any(String));
   });
@@ -122,10 +129,37 @@ describe("a form's library lists", () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(LIBRARY_LIST_TIMEOUT_MS);
     });
-    expect(list('directions')).toEqual({ entries: [], items: [], loading: false });
+    expect(list('directions')).toMatchObject({
+      entries: [],
+      items: [],
+      loading: false,
+      failed: true,
+    });
     expect(server.callsTo('library/appealDirections')[0]?.signal?.aborted).toBe(true);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('İstiqamətləri yükləməkdə problem var', 'no answer in time');
+  });
+
+  it.each([
+    ['a broken body', { data: '[{"id": 11, "value": "Pensiya' }],
+    ['an answer that is no list', { data: { list: DIRECTIONS } }],
+    ['a refused request', { status: 401 }],
+  ])('counts %s as a failed list, and loads it again on reload', async (_case, answer) => {
+    server.route({
+      'library/appealDirections': answer,
+      'library/appealDirectionServices': { data: SERVICES },
+    });
+    await render(<Lists specs={SPECS} />);
+    await settle();
+    expect(list('directions')).toMatchObject({ entries: [], loading: false, failed: true });
+
+    server.route({ 'library/appealDirections': { data: DIRECTIONS } });
+    await act(async () => list('directions').reload());
+    await settle();
+    expect(list('directions')).toMatchObject({ entries: DIRECTIONS, failed: false });
+    expect(server.callsTo('library/appealDirections')).toHaveLength(2);
+    // The other list was not asked for again.
+    expect(server.callsTo('library/appealDirectionServices')).toHaveLength(1);
   });
 
   it('cancels what is still loading when the form closes', async () => {

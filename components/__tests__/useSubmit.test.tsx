@@ -176,6 +176,102 @@ describe('useSubmit', () => {
       expect(loaderShown()).toBe(false);
     });
 
+    describe('that cancels', () => {
+      /** A request held until the test answers, that fails when its signal is cancelled. */
+      function held() {
+        const state = { signal: undefined as AbortSignal | undefined, give: (_text: string) => {} };
+        const send = (signal: AbortSignal) =>
+          new Promise<string>((resolve, reject) => {
+            state.signal = signal;
+            state.give = resolve;
+            signal.addEventListener('abort', () => reject(new Error('canceled')));
+          });
+        return { state, send };
+      }
+
+      it('cancels the request, shows the text in the form’s colour, and drops what comes after', async () => {
+        const request = held();
+        const onGuard = jest.fn();
+        const afterwards = jest.fn();
+        await render(
+          <Form
+            guardMs={GUARD_MS}
+            guardCancels
+            guardColor={palette.alertRed}
+            onGuard={onGuard}
+            run={async (scope) => {
+              try {
+                const text = await request.send(scope.signal);
+                scope.setLoading(false);
+                scope.showDialog(text);
+              } catch {
+                // The form's own failure path: it would empty fields and say something else.
+                afterwards(scope.current);
+                scope.setLoading(false);
+                scope.showDialog('Sifariş qeydə alınmadı');
+              }
+            }}
+          />,
+        );
+        await press();
+        await advance(GUARD_MS - 1);
+        expect(request.state.signal?.aborted).toBe(false);
+        expect(onGuard).not.toHaveBeenCalled();
+        await advance(1);
+        expect(request.state.signal?.aborted).toBe(true);
+        expect(loaderShown()).toBe(false);
+        expect(dialogText()).toBe(MAINTENANCE_MESSAGE);
+        expect(screen.getByTestId('dialog')).toHaveStyle({ color: palette.alertRed });
+        expect(onGuard).toHaveBeenCalledTimes(1);
+        // The failure path ran, but was told it no longer speaks, and nothing it said shows.
+        expect(afterwards).toHaveBeenCalledWith(false);
+        expect(dialogText()).toBe(MAINTENANCE_MESSAGE);
+        expect(warn).not.toHaveBeenCalled();
+      });
+
+      it('drops an answer that the request didn’t stop for', async () => {
+        const answer = later<string>();
+        await render(
+          <Form
+            guardMs={GUARD_MS}
+            guardCancels
+            run={async (scope) => {
+              const text = await answer.promise;
+              scope.setLoading(false);
+              scope.showDialog(text);
+            }}
+          />,
+        );
+        await press();
+        await advance(GUARD_MS);
+        await act(async () => answer.give('Zəng sifarişiniz qeydə alındı'));
+        await settle();
+        expect(dialogText()).toBe(MAINTENANCE_MESSAGE);
+        expect(loaderShown()).toBe(false);
+      });
+
+      it('leaves an answer in time alone: its signal is never cancelled', async () => {
+        const request = held();
+        await render(
+          <Form
+            guardMs={GUARD_MS}
+            guardCancels
+            run={async (scope) => {
+              const text = await request.send(scope.signal);
+              scope.stopGuard();
+              scope.setLoading(false);
+              scope.showDialog(text);
+            }}
+          />,
+        );
+        await press();
+        await act(async () => request.state.give('Zəng sifarişiniz qeydə alındı'));
+        await advance(GUARD_MS * 2);
+        expect(request.state.signal?.aborted).toBe(false);
+        expect(dialogText()).toBe('Zəng sifarişiniz qeydə alındı');
+      });
+    });
+
     it('does not fire once the answer has stopped it', async () => {
       await render(
         <Form

@@ -4,12 +4,15 @@ import Helpers from '../Helpers';
 import {
   apiUrl,
   bearer,
+  DecodeError,
   encodeValue,
   hostUrl,
+  http,
   isUnauthorized,
   queryString,
   statusOf,
 } from '../http';
+import { fakeHttp, type FakeServer } from '../../test/fakeHttp';
 
 describe('encodeValue', () => {
   it.each<[string, Parameters<typeof encodeValue>[0], string]>([
@@ -134,5 +137,52 @@ describe('statusOf and isUnauthorized', () => {
   ])('tells %s', (_case, failure, status, unauthorized) => {
     expect(statusOf(failure)).toBe(status);
     expect(isUnauthorized(failure)).toBe(unauthorized);
+  });
+});
+
+describe('reading an answer', () => {
+  let server: FakeServer;
+  beforeEach(() => {
+    server = fakeHttp();
+  });
+  afterEach(() => server.restore());
+
+  const get = (data: unknown, responseType?: 'json' | 'text' | 'arraybuffer', status = 200) => {
+    server.route({ 'GET answer': { status, data } });
+    return http.get<unknown>(apiUrl('answer'), { responseType });
+  };
+
+  it.each<[string, string, 'json' | 'text' | undefined, unknown]>([
+    ['a JSON record', '{"id": 1, "ad": "Aytən"}', undefined, { id: 1, ad: 'Aytən' }],
+    ['a JSON list', '[1, 2]', 'json', [1, 2]],
+    ['a JSON text', '"salam"', undefined, 'salam'],
+    // Several endpoints answer nothing on purpose ("not found", "exists already").
+    ['an empty body', '', undefined, ''],
+    ['a blank body', ' \n', undefined, ''],
+    ['text a caller asks for', 'salam', 'text', 'salam'],
+    ['broken JSON a caller asks for as text', '{"id": 1', 'text', '{"id": 1'],
+  ])('reads %s', async (_case, body, type, expected) => {
+    await expect(get(body, type).then((answer) => answer.data)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['broken JSON', '{"token": "eyJhbGciOi.GİZLİ'],
+    ['a page of text', '<html>Sessiya bitib: 5ZK8M2P</html>'],
+  ])('fails on %s with a DecodeError that quotes nothing of it', async (_case, body) => {
+    const failure: unknown = await get(body).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DecodeError);
+    expect((failure as Error).message).toBe('unexpected answer: not JSON');
+  });
+
+  it('leaves bytes as they came', async () => {
+    const answer = await get('%PDF-1.7 {"', 'arraybuffer');
+    expect(new TextDecoder().decode(answer.data as ArrayBuffer)).toBe('%PDF-1.7 {"');
+  });
+
+  it('keeps a failure with a body of text a failure by its status', async () => {
+    const failure: unknown = await get('<html>Unauthorized</html>', undefined, 401).catch(
+      (error: unknown) => error,
+    );
+    expect(isUnauthorized(failure)).toBe(true);
   });
 });

@@ -13,6 +13,7 @@ import { useForm } from '../../components/useForm';
 import { useSubmit } from '../../components/useSubmit';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { ACTION_GUARD_MS } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserExtended } from '../../store/actions';
 import { currentGeneration, isCurrentGeneration } from '../../store/session';
@@ -41,6 +42,9 @@ export default function ContactCorrection({ navigation }: ScreenProps<'ContactCo
   const form = useForm(contactValuesOf(details), CONTACT_CONSTRAINTS);
 
   const save = useSubmit({
+    // A change that never answers is cancelled; the typed texts and the slot stay.
+    guardMs: ACTION_GUARD_MS,
+    guardCancels: true,
     validate: () => form.check(),
     onOffline: () => save.showDialog(OFFLINE_MESSAGE, palette.redText),
     run: async (scope) => {
@@ -48,7 +52,7 @@ export default function ContactCorrection({ navigation }: ScreenProps<'ContactCo
       const sent = contactRequest(form.values);
       let result: { ok: true; answer: ContactUpdateAnswer | null } | { ok: false };
       try {
-        result = { ok: true, answer: await postPhoneAndEmail(sent) };
+        result = { ok: true, answer: await postPhoneAndEmail(sent, scope.signal) };
       } catch (failure) {
         logWarn('Contact details could not be updated', failure);
         result = { ok: false };

@@ -528,57 +528,55 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
     );
   }
 
-  // The overlay, the sheet and the dialog belong to the form: the sign-on page shows alone,
-  // and what was set meanwhile shows when the form returns.
+  // The fingerprint sheet belongs to the form. The loader and the dialog show over the
+  // sign-on page too, so an exchange that runs (or whose guard fires) says so there.
   const formShown = !pageShown || user !== null;
   return (
     <View style={styles.screen}>
       {content}
+      <Loader loading={signIn.loading} />
       {formShown ? (
-        <>
-          <Loader loading={signIn.loading} />
-          <FingerprintSheet
-            visible={sheet.visible && user === null}
-            status={sheet.status}
-            shakes={sheet.shakes}
-            onShown={() => void scan()}
-            onCancel={cancelSheet}
-          />
-          <MessageDialog
-            visible={signIn.dialog.visible}
-            text={signIn.dialog.text}
-            textColor={signIn.dialog.textColor}
-            textSize={scale.hp(2)}
-            onClose={signIn.closeDialog}
-            onEscape={isQuestion ? undefined : signIn.closeDialog}
-            renderActions={() =>
-              isQuestion ? (
-                <View style={styles.answers}>
-                  <DialogButton
-                    text={BIOMETRIC_TEXTS.yes}
-                    onPress={() => void answer(true)}
-                    style={[styles.whiteButton, styles.answer]}
-                    textStyle={styles.yesCaption}
-                  />
-                  <DialogButton
-                    text={BIOMETRIC_TEXTS.no}
-                    onPress={() => void answer(false)}
-                    style={[styles.whiteButton, styles.answer]}
-                    textStyle={styles.noCaption}
-                  />
-                </View>
-              ) : (
-                <DialogButton
-                  text={CLOSE_TEXT}
-                  onPress={signIn.closeDialog}
-                  style={styles.whiteButton}
-                  textStyle={styles.greyCaption}
-                />
-              )
-            }
-          />
-        </>
+        <FingerprintSheet
+          visible={sheet.visible && user === null}
+          status={sheet.status}
+          shakes={sheet.shakes}
+          onShown={() => void scan()}
+          onCancel={cancelSheet}
+        />
       ) : null}
+      <MessageDialog
+        visible={signIn.dialog.visible}
+        text={signIn.dialog.text}
+        textColor={signIn.dialog.textColor}
+        textSize={scale.hp(2)}
+        onClose={signIn.closeDialog}
+        onEscape={isQuestion ? undefined : signIn.closeDialog}
+        renderActions={() =>
+          isQuestion ? (
+            <View style={styles.answers}>
+              <DialogButton
+                text={BIOMETRIC_TEXTS.yes}
+                onPress={() => void answer(true)}
+                style={[styles.whiteButton, styles.answer]}
+                textStyle={styles.yesCaption}
+              />
+              <DialogButton
+                text={BIOMETRIC_TEXTS.no}
+                onPress={() => void answer(false)}
+                style={[styles.whiteButton, styles.answer]}
+                textStyle={styles.noCaption}
+              />
+            </View>
+          ) : (
+            <DialogButton
+              text={CLOSE_TEXT}
+              onPress={signIn.closeDialog}
+              style={styles.whiteButton}
+              textStyle={styles.greyCaption}
+            />
+          )
+        }
+      />
     </View>
   );
 }

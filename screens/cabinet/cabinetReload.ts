@@ -6,10 +6,11 @@ import {
 } from '../../api/cabinet';
 import type { CabinetItem } from '../../api/records';
 import { logWarn } from '../../lib/log';
-import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
+import { ACTION_GUARD_MS, MAINTENANCE_MESSAGE } from '../../lib/maintenance';
+import { withinTimeLimit } from '../../lib/timeLimit';
 import { setCabinetItems, setCabinetItemsWithoutData } from '../../store/actions';
 import { currentGeneration, isCurrentGeneration } from '../../store/session';
-import { splitByAvailability } from './DATA';
+import { splitByAvailability, type CabinetSplit } from './DATA';
 
 /**
  * The cabinet reload of "Məlumatları yenilə", and the one flag that tells the cabinet list
@@ -61,49 +62,63 @@ export async function trackCabinetLoad<T>(task: () => Promise<T>): Promise<T> {
   }
 }
 
+/** How long a whole reload may take: then its requests are cancelled and the slots kept. */
+export const RELOAD_TIME_LIMIT_MS = ACTION_GUARD_MS;
+
 /** Each service's records, one request after the other, all with the same token. */
 async function loadRecords(
   entries: CabinetItem[],
   auth: ReloadAvailability['auth'],
   generation: number,
+  signal: AbortSignal,
 ): Promise<void> {
   for (const entry of entries) {
-    if (!isCurrentGeneration(generation)) return;
+    if (!isCurrentGeneration(generation) || signal.aborted) return;
     try {
-      entry.data = await getCabinetRecords(entry.requestPath, auth);
+      entry.data = await getCabinetRecords(entry.requestPath, auth, signal);
     } catch (failure) {
       logWarn(`Error while fetching ${entry.name} details`, failure);
     }
   }
 }
 
+/** What a reload brings: the new slots, or why there are none. */
+type Reloaded = { kind: 'split'; split: CabinetSplit } | { kind: 'stale' };
+
+async function reload(pin: string, generation: number, signal: AbortSignal): Promise<Reloaded> {
+  const reply = await getCabinetServicesForReload(pin, signal);
+  const split = splitByAvailability(reply.availability);
+  await loadRecords(split.withData, reply.auth, generation, signal);
+  return isCurrentGeneration(generation) ? { kind: 'split', split } : { kind: 'stale' };
+}
+
 /**
  * `refreshUserCabinet`: the services for the user's FIN, then each one's records; on a 401
  * to the first request, one token refresh and the whole reload again with the new token. A
  * record that can't be fetched leaves its service without records. On success both cabinet
- * slots are replaced; on failure they stay as they were.
+ * slots are replaced; on failure (an unreadable answer among them) and when the whole reload
+ * takes longer than its time limit they stay as they were.
  */
 export async function refreshUserCabinet(
   dispatch: Dispatch,
   pin: string | null | undefined,
+  timeLimitMs: number = RELOAD_TIME_LIMIT_MS,
 ): Promise<ReloadOutcome> {
   if (running > 0) return 'busy';
   const generation = currentGeneration();
   setRunning(1);
   try {
     if (!pin) return 'failed';
-    let reply: ReloadAvailability;
+    let reloaded: Reloaded;
     try {
-      reply = await getCabinetServicesForReload(pin);
+      reloaded = await withinTimeLimit(timeLimitMs, (signal) => reload(pin, generation, signal));
     } catch (failure) {
       logWarn('Cabinet services could not be fetched.', failure);
       return isCurrentGeneration(generation) ? 'failed' : 'stale';
     }
-    const { withData, withoutData } = splitByAvailability(reply.availability);
-    await loadRecords(withData, reply.auth, generation);
-    if (!isCurrentGeneration(generation)) return 'stale';
-    dispatch(setCabinetItems(withData));
-    dispatch(setCabinetItemsWithoutData(withoutData));
+    if (reloaded.kind === 'stale') return 'stale';
+    dispatch(setCabinetItems(reloaded.split.withData));
+    dispatch(setCabinetItemsWithoutData(reloaded.split.withoutData));
     return 'done';
   } finally {
     setRunning(-1);

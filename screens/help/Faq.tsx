@@ -7,6 +7,7 @@ import type { QaDirection } from '../../api/records';
 import { useRequest } from '../../api/useRequest';
 import Card from '../../components/Card';
 import Icon from '../../components/Icon';
+import { LoadFailed } from '../../components/LoadOutcome';
 import LoaderAnimation from '../../components/LoaderAnimation';
 import MessageDialog from '../../components/MessageDialog';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
@@ -14,6 +15,7 @@ import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppState } from '../../store/rootReducer';
 import { ACTION_CARDS, FAQ_TEXTS, actionCardOutcome, type ActionCard } from './faqLogic';
@@ -41,11 +43,11 @@ export default function Faq({ navigation }: ScreenProps<'FaqMain'>) {
   const { font } = useScale();
   const user = useSelector(selectUser);
   const [offline, setOffline] = useState(false);
-  const { state } = useRequest(
+  const { state, reload } = useRequest(
     (signal) =>
       getQaDirections(signal).catch((failure: unknown) => {
         logWarn('Sual istiqamətləri yüklənmədi', failure);
-        return NO_DIRECTIONS;
+        throw failure;
       }),
     [],
   );
@@ -80,6 +82,9 @@ export default function Faq({ navigation }: ScreenProps<'FaqMain'>) {
           <View style={styles.loader}>
             <LoaderAnimation text={FAQ_TEXTS.loading} />
           </View>
+        ) : null}
+        {state.status === 'failed' ? (
+          <LoadFailed text={MAINTENANCE_MESSAGE} onRetry={reload} />
         ) : null}
         {directions.map((item) => (
           <Item

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getQaDirections, getQuestionResponses } from '../../api/help';
 import type { QaDirection, QuestionResponse } from '../../api/records';
-import { useRequest } from '../../api/useRequest';
+import { useRequest, type RequestHandle, type RequestState } from '../../api/useRequest';
 import FieldError from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
@@ -17,6 +17,7 @@ import { useSubmit } from '../../components/useSubmit';
 import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
 import type { RootState } from '../../store/store';
 import { choiceAfterPick } from '../services/forms/picker';
@@ -45,16 +46,25 @@ const TONE_COLOR: Record<DialogTone, string> = {
   red: palette.alertRed,
 };
 
-/** A list that can't be had stays empty, so its picker does not open. */
-function listOrEmpty<T>(load: Promise<T[]>): Promise<T[]> {
+/** A list that can't be had writes the form's warning; its picker says so when pressed. */
+function logged<T>(load: Promise<T[]>): Promise<T[]> {
   return load.catch((failure: unknown) => {
     logWarn(TEXTS.listLoadFailed, failure);
-    return [];
+    throw failure;
   });
 }
 
-function loaded<T>(state: { status: string; data?: T[] }): T[] {
-  return state.status === 'done' && state.data ? state.data : [];
+function loaded<T>(state: RequestState<T[]>): T[] {
+  return state.status === 'done' ? state.data : [];
+}
+
+/** What a list's picker is told of its load. */
+function loadState<T>({ state, reload }: RequestHandle<T[]>) {
+  return {
+    failure: state.status === 'failed' ? MAINTENANCE_MESSAGE : undefined,
+    onRetry: reload,
+    loading: state.status === 'loading',
+  };
 }
 
 /**
@@ -65,12 +75,9 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
   const styles = useStyles();
   const details = useSelector((state: RootState) => state.userExtendedDetails);
   const form = useForm<Values>(EMPTY, QUESTION_FORM_CONSTRAINTS);
-  const directionsLoad = useRequest(
-    (signal) => listOrEmpty<QaDirection>(getQaDirections(signal)),
-    [],
-  );
+  const directionsLoad = useRequest((signal) => logged<QaDirection>(getQaDirections(signal)), []);
   const responsesLoad = useRequest(
-    (signal) => listOrEmpty<QuestionResponse>(getQuestionResponses(signal)),
+    (signal) => logged<QuestionResponse>(getQuestionResponses(signal)),
     [],
   );
   const directions = loaded(directionsLoad.state);
@@ -131,6 +138,7 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
                 form.set('directionObject', choiceAfterPick(directionItems, entry))
               }
               onClose={() => form.set('directionObject', null)}
+              {...loadState(directionsLoad)}
             />
           </View>
           <FieldError messages={form.messages} field="directionObject" />
@@ -149,6 +157,7 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
                 form.set('responseTypeObject', choiceAfterPick(responseItems, entry))
               }
               onClose={() => form.set('responseTypeObject', null)}
+              {...loadState(responsesLoad)}
             />
           </View>
           <FieldError messages={form.messages} field="responseTypeObject" />

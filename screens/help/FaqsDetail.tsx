@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { getFaqList } from '../../api/help';
 import type { FaqEntry } from '../../api/records';
 import { useRequest } from '../../api/useRequest';
+import { LoadFailed } from '../../components/LoadOutcome';
 import LoaderAnimation from '../../components/LoaderAnimation';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
@@ -10,31 +11,32 @@ import { makeStyles } from '../../components/scale';
 import { isOpen, toggleOpen } from '../../lib/accordion';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
 import AccordionItem from './AccordionItem';
 import { FAQ_TEXTS, answerText } from './faqLogic';
-
-const NO_ENTRIES: FaqEntry[] = [];
 
 /** The questions and answers of one direction, one answer open at a time. */
 export default function FaqsDetail({ navigation, route }: ScreenProps<'FaqDetail'>) {
   const styles = useStyles();
   const { id, title } = route.params;
   const [open, setOpen] = useState<FaqEntry['id'] | null>(null);
-  const { state } = useRequest(
+  const { state, reload } = useRequest(
     (signal) =>
       getFaqList(id, signal).catch((failure: unknown) => {
         logWarn('Suallar yüklənmədi', failure);
-        return NO_ENTRIES;
+        throw failure;
       }),
     [id],
   );
 
   let content;
   if (state.status === 'loading') content = <LoaderAnimation text={FAQ_TEXTS.loading} isLogo />;
-  else {
-    // A failed or empty answer leaves the area empty.
-    const entries = state.status === 'done' ? state.data : NO_ENTRIES;
+  else if (state.status === 'failed') {
+    content = <LoadFailed text={MAINTENANCE_MESSAGE} onRetry={reload} style={styles.failed} />;
+  } else {
+    // A direction without questions leaves the area empty.
+    const entries = state.data;
     content = (
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {entries.map((entry) => (
@@ -66,6 +68,9 @@ const useStyles = makeStyles((s) => ({
   },
   list: {
     flex: 1,
+  },
+  failed: {
+    marginTop: s.hp(6),
   },
   listContent: {
     paddingTop: s.hp(3),

@@ -8,9 +8,11 @@ import {
   View,
 } from 'react-native';
 import Icon from '../../components/Icon';
+import { LoadFailed } from '../../components/LoadOutcome';
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
 import { palette } from '../../lib/colors';
+import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import { keyboard } from '../../platform/keyboard';
 import { MAP_TEXTS, type LocationItem, type SheetMode } from './mapLogic';
 
@@ -20,6 +22,9 @@ export interface LocationBottomSheetProps {
   onSearch: (text: string) => void;
   locations: readonly LocationItem[];
   loading: boolean;
+  /** The last load failed: the list says so, with a way to load again. */
+  failed: boolean;
+  onRetry: () => void;
   onChoose: (centre: LocationItem) => void;
   chosen: LocationItem | undefined;
   onShowRoute: () => void;
@@ -95,6 +100,8 @@ function CentreList(props: LocationBottomSheetProps) {
           accessibilityLabel="Məlumatlar yüklənir"
           testID="locations-loading"
         />
+      ) : props.failed ? (
+        <LoadFailed text={MAINTENANCE_MESSAGE} onRetry={props.onRetry} />
       ) : props.locations.length === 0 ? (
         <View style={styles.empty}>
           <Icon name="mapMenu" size={font(56)} color={palette.main} />

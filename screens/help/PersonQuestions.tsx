@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useRequest } from '../../api/useRequest';
+import { LoadFailed } from '../../components/LoadOutcome';
 import LoaderAnimation from '../../components/LoaderAnimation';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
@@ -9,6 +10,7 @@ import { makeStyles } from '../../components/scale';
 import { isOpen, toggleOpen } from '../../lib/accordion';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppState } from '../../store/rootReducer';
 import AccordionItem from './AccordionItem';
@@ -43,7 +45,7 @@ export default function PersonQuestions({ navigation }: ScreenProps<'PersonQuest
   const [open, setOpen] = useState<QuestionRow['key'] | null>(null);
 
   const ownNeeded = slot === null && user !== null;
-  const { state } = useRequest(
+  const { state, reload } = useRequest(
     () => {
       if (!user) return Promise.resolve(null);
       return loadOwnQuestions(user.id).catch((failure: unknown) => {
@@ -64,7 +66,9 @@ export default function PersonQuestions({ navigation }: ScreenProps<'PersonQuest
 
   let content;
   if (view.kind === 'loading') content = <LoaderAnimation text={TEXTS.loading} isLogo />;
-  else if (view.kind === 'empty') {
+  else if (view.kind === 'failed') {
+    content = <LoadFailed text={MAINTENANCE_MESSAGE} onRetry={reload} style={styles.failed} />;
+  } else if (view.kind === 'empty') {
     content = (
       <View style={styles.empty}>
         <TextSegoe style={styles.emptyText}>{TEXTS.empty}</TextSegoe>
@@ -108,6 +112,9 @@ const useStyles = makeStyles((s) => ({
   listContent: {
     paddingTop: s.hp(3),
     paddingBottom: s.hp(10),
+  },
+  failed: {
+    marginTop: s.hp(6),
   },
   empty: {
     flex: 1,

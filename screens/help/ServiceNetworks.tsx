@@ -108,6 +108,7 @@ export default function ServiceNetworks({ navigation }: ScreenProps<'ServiceNetw
   const locations = useSelector(selectLocations);
   const [state, setState] = useState(INITIAL_MAP_STATE);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const current = useRef(state);
   const search = useRef<LocationSearch | null>(null);
   const map = useRef<MapViewHandle>(null);
@@ -158,6 +159,7 @@ export default function ServiceNetworks({ navigation }: ScreenProps<'ServiceNetw
     const made = createLocationSearch({
       onLocations: (list) => dispatch(setLocations(list)),
       onLoading: setLoading,
+      onFailed: setFailed,
     });
     search.current = made;
     send({ type: 'open' });
@@ -248,6 +250,8 @@ export default function ServiceNetworks({ navigation }: ScreenProps<'ServiceNetw
             onSearch={(text) => send({ type: 'search', text })}
             locations={locations}
             loading={loading}
+            failed={failed}
+            onRetry={() => search.current?.loadNow(current.current.searchText)}
             onChoose={(centre) => send({ type: 'choose', centre })}
             chosen={state.chosen}
             onShowRoute={() => send({ type: 'showRoute' })}

@@ -103,7 +103,11 @@ export type OwnLoad =
   | { state: 'failed' };
 
 export type PersonQuestionsView =
-  { kind: 'loading' } | { kind: 'empty' } | { kind: 'list'; rows: QuestionRow[] };
+  | { kind: 'loading' }
+  | { kind: 'empty' }
+  | { kind: 'list'; rows: QuestionRow[] }
+  /** Neither the sign-in nor the screen could have the list: the screen says so. */
+  | { kind: 'failed' };
 
 export interface PersonQuestionsPlan {
   view: PersonQuestionsView;
@@ -118,8 +122,9 @@ function viewOf(payload: unknown): PersonQuestionsView {
 
 /**
  * What the list shows. The store's list wins whenever it is there. Without it a signed-in
- * user's screen loads the list itself, once, and shows the empty-list text if that fails,
- * so the loader never stays up for ever; a guest has nothing to load.
+ * user's screen loads the list itself, once, and says so if that fails (never the empty-list
+ * text, which would tell a user with questions that there are none), so the loader never
+ * stays up for ever; a guest has nothing to load.
  */
 export function planPersonQuestions(
   slot: { payload: unknown } | null | undefined,
@@ -136,7 +141,7 @@ export function planPersonQuestions(
     case 'done':
       return { view: viewOf(own.payload), startOwnLoad: false };
     case 'failed':
-      return { view: { kind: 'empty' }, startOwnLoad: false };
+      return { view: { kind: 'failed' }, startOwnLoad: false };
   }
 }
 

@@ -1,6 +1,8 @@
 import { getLocations } from '../../api/help';
 import type { LocationItem } from '../../api/records';
 import { logWarn } from '../../lib/log';
+import { ACTION_GUARD_MS } from '../../lib/maintenance';
+import { withinTimeLimit } from '../../lib/timeLimit';
 import { createLoadSequence, type LoadSequence } from '../home/newsLogic';
 import { createDebouncer } from './debounce';
 
@@ -305,12 +307,16 @@ const sharedSequence = createLoadSequence();
 
 export interface LocationSearchOptions {
   /** Sends the request; the default is GET `v1/location`. */
-  fetch?: (title: string) => Promise<LocationItem[]>;
+  fetch?: (title: string, signal: AbortSignal) => Promise<LocationItem[]>;
   /** Stores the answer (`setLocations`). */
   onLocations(list: LocationItem[]): void;
   /** The spinner of the list. */
   onLoading(loading: boolean): void;
+  /** Whether the last load failed (or got no answer in time): the list then says so. */
+  onFailed?(failed: boolean): void;
   pauseMs?: number;
+  /** How long one load may take before it is cancelled and counts as failed. */
+  timeLimitMs?: number;
   sequence?: LoadSequence;
 }
 
@@ -331,9 +337,14 @@ export interface LocationSearch {
 
 export const LOCATIONS_FAILURE_LOG = 'Xidmət şəbəkələri yüklənmədi';
 
+/** How long one load of the centres may take. */
+export const LOCATIONS_TIME_LIMIT_MS = ACTION_GUARD_MS;
+
 export function createLocationSearch(options: LocationSearchOptions): LocationSearch {
-  const fetch = options.fetch ?? ((title: string) => getLocations(title));
+  const fetch =
+    options.fetch ?? ((title: string, signal: AbortSignal) => getLocations(title, signal));
   const sequence = options.sequence ?? sharedSequence;
+  const timeLimitMs = options.timeLimitMs ?? LOCATIONS_TIME_LIMIT_MS;
   let loading = false;
   let disposed = false;
 
@@ -341,11 +352,15 @@ export function createLocationSearch(options: LocationSearchOptions): LocationSe
     loading = value;
     if (!disposed) options.onLoading(value);
   };
+  const setFailed = (value: boolean) => {
+    if (!disposed) options.onFailed?.(value);
+  };
 
   const load = (title: string) => {
     const ticket = sequence.start();
     setLoading(true);
-    fetch(title).then(
+    setFailed(false);
+    withinTimeLimit(timeLimitMs, (signal) => fetch(title, signal)).then(
       (list) => {
         if (!sequence.isLatest(ticket)) return;
         options.onLocations(list);
@@ -353,7 +368,9 @@ export function createLocationSearch(options: LocationSearchOptions): LocationSe
       },
       (failure: unknown) => {
         logWarn(LOCATIONS_FAILURE_LOG, failure);
-        if (sequence.isLatest(ticket)) setLoading(false);
+        if (!sequence.isLatest(ticket)) return;
+        setLoading(false);
+        setFailed(true);
       },
     );
   };

@@ -7,7 +7,8 @@ import type {
   UserExtendedDetails,
 } from '../../api/records';
 import { logWarn } from '../../lib/log';
-import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
+import { ACTION_GUARD_MS, MAINTENANCE_MESSAGE } from '../../lib/maintenance';
+import { withinTimeLimit } from '../../lib/timeLimit';
 import {
   field,
   formMessages,
@@ -180,14 +181,7 @@ export function outcomeDialog(outcome: SubmitOutcome): OutcomeDialog {
 export const SEND_FAILURE_LOG = 'Sual göndərilmədi';
 
 /** How long a sending may take before the form gives up on it and says so. */
-export const SEND_TIME_LIMIT_MS = 60_000;
-
-class SendTimeout extends Error {
-  constructor() {
-    super('no answer in time');
-    this.name = 'SendTimeout';
-  }
-}
+export const SEND_TIME_LIMIT_MS = ACTION_GUARD_MS;
 
 /**
  * Sends the question and settles on what the form shows. Every failure (no answer, an
@@ -206,21 +200,10 @@ export async function sendQuestion(
     logWarn(SEND_FAILURE_LOG, new Error('the question is incomplete'));
     return { kind: 'failed' };
   }
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      const timeout = new SendTimeout();
-      controller.abort(timeout);
-      reject(timeout);
-    }, timeLimitMs);
-  });
   try {
-    return await Promise.race([send(body, controller.signal), timeUp]);
+    return await withinTimeLimit(timeLimitMs, (signal) => send(body, signal));
   } catch (failure) {
     logWarn(SEND_FAILURE_LOG, failure);
     return { kind: 'failed' };
-  } finally {
-    clearTimeout(timer);
   }
 }

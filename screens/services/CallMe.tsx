@@ -14,11 +14,12 @@ import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackBut
 import { makeStyles } from '../../components/scale';
 import { useCaptcha } from '../../components/useCaptcha';
 import { useForm } from '../../components/useForm';
-import { useLibraryLists } from '../../components/useLibraryLists';
+import { listLoadState, useLibraryLists } from '../../components/useLibraryLists';
 import { useSubmit } from '../../components/useSubmit';
 import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { ACTION_GUARD_MS } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
 import { network } from '../../platform/network';
 import type { RootState } from '../../store/store';
@@ -77,6 +78,9 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
   };
 
   const submit = useSubmit({
+    // A sending that never answers is cancelled; what was typed and chosen stays.
+    guardMs: ACTION_GUARD_MS,
+    guardCancels: true,
     validate: () => form.check() && captcha.require(NO_CAPTCHA_MESSAGE),
     run: async (scope) => {
       const body = captcha.token
@@ -85,7 +89,7 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
       if (!body) throw new Error('the order could not be built');
       let outcome: CallMeOutcome;
       try {
-        await postCallRequest(body);
+        await postCallRequest(body, scope.signal);
         outcome = CALL_RECORDED_OUTCOME;
       } catch (failure) {
         logWarn('Call-back order failed', failure);
@@ -158,6 +162,7 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
                   form.set('directionObject', choiceAfterPick(directions.items, entry))
                 }
                 onClose={() => form.set('directionObject', null)}
+                {...listLoadState(directions)}
               />
             </View>
             <FieldError messages={form.messages} field="directionObject" />

@@ -22,6 +22,7 @@ import { useSubmit } from '../../components/useSubmit';
 import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { ACTION_GUARD_MS } from '../../lib/maintenance';
 import { passes } from '../../lib/validation';
 import type { ScreenProps } from '../../navigation/routes';
 import type { RootState } from '../../store/store';
@@ -57,6 +58,12 @@ export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) 
   const form = useForm<EapplyCheckValues>(initial, {});
 
   const submit = useSubmit({
+    // A look-up that never answers is cancelled, like one that failed: the token goes, the
+    // fields stay.
+    guardMs: ACTION_GUARD_MS,
+    guardCancels: true,
+    guardColor: DIALOG_ALERT_COLOR,
+    onGuard: () => captcha.drop(),
     validate: () => {
       const messages = checkMessages(form.values);
       form.setMessages(messages);
@@ -69,7 +76,7 @@ export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) 
       form.setMessages({});
       let answer: { ok: true; person: AppealPerson | null } | { ok: false };
       try {
-        answer = { ok: true, person: await findAppealPerson(body) };
+        answer = { ok: true, person: await findAppealPerson(body, scope.signal) };
       } catch (failure) {
         logWarn('Appeal person look-up failed', failure);
         answer = { ok: false };

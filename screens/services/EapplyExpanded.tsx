@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { confirmAppeal, createAppeal } from '../../api/eAppeal';
 import type { AppealCreated, PickedEntry, PickerItem } from '../../api/records';
@@ -15,10 +15,11 @@ import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackBut
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
 import { useForm } from '../../components/useForm';
-import { useLibraryLists } from '../../components/useLibraryLists';
+import { listLoadState, useLibraryLists } from '../../components/useLibraryLists';
 import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { withinTimeLimit } from '../../lib/timeLimit';
 import type { ScreenProps } from '../../navigation/routes';
 import { onHardwareBack } from '../../platform/backButton';
 import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
@@ -52,15 +53,8 @@ import { choiceAfterPick } from './forms/picker';
 type PickerKey = 'districtObject' | 'serviceTypeObject' | 'applicationTypeObject';
 
 /** Runs `work` with a signal that gives up after the appeal's time limit. */
-async function withinLimit<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const source = new AbortController();
-  const timer = setTimeout(() => source.abort(), APPEAL_REQUEST_LIMIT_MS);
-  try {
-    return await work(source.signal);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+const withinLimit = <T,>(work: (signal: AbortSignal) => Promise<T>): Promise<T> =>
+  withinTimeLimit(APPEAL_REQUEST_LIMIT_MS, work);
 
 /**
  * The e-appeal's second step: the appeal's details and up to three files for the person the
@@ -73,7 +67,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
   const [initial] = useState(() => eApplyStart(result));
   const form = useForm<EApplyValues>(initial, EAPPLY_CONSTRAINTS);
   const lists = useLibraryLists(APPEAL_LIST_SPECS);
-  const [services, setServices] = useState<PickerItem[]>([]);
   const [files, setFiles] = useState<PickedDocument[]>([]);
   const [dialog, setDialog] = useState<AppealDialog>(DIALOG_CLOSED);
   const [code, setCode] = useState('');
@@ -100,17 +93,29 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
     if (open.current) setDialog((current) => dialogAfter(current, event));
   };
 
+  // The chosen direction's services, from whatever the services' list has delivered.
+  const chosenDirection = form.values.directionObject;
+  const services = useMemo<PickerItem[]>(
+    () =>
+      chosenDirection
+        ? servicesOf(
+            lists.directions.entries,
+            lists.directionServices.entries,
+            chosenDirection.value,
+          )
+        : [],
+    [chosenDirection, lists.directions.entries, lists.directionServices.entries],
+  );
+
   const pick = (key: PickerKey, items: readonly PickerItem[]) => (entry: PickedEntry) =>
     form.set(key, choiceAfterPick(items, entry));
   const pickDirection = (entry: PickedEntry) => {
     form.set('directionObject', choiceAfterPick(lists.directions.items, entry));
     form.set('serviceTypeObject', null);
-    setServices(servicesOf(lists.directions.entries, lists.directionServices.entries, entry.value));
   };
   const closeDirection = () => {
     form.set('directionObject', null);
     form.set('serviceTypeObject', null);
-    setServices([]);
   };
 
   const attach = async () => {
@@ -237,6 +242,7 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
               renderSelectView={selectField('districtObject', values.districtObject)}
               onPick={pick('districtObject', lists.districts.items)}
               onClose={() => form.set('districtObject', null)}
+              {...listLoadState(lists.districts)}
             />
           </View>
           <FieldError messages={form.messages} field="districtObject" />
@@ -271,6 +277,7 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
               renderSelectView={selectField('directionObject', values.directionObject)}
               onPick={pickDirection}
               onClose={closeDirection}
+              {...listLoadState(lists.directions)}
             />
           </View>
           <FieldError messages={form.messages} field="directionObject" />
@@ -282,6 +289,7 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
               renderSelectView={selectField('serviceTypeObject', values.serviceTypeObject)}
               onPick={pick('serviceTypeObject', services)}
               onClose={() => form.set('serviceTypeObject', null)}
+              {...(chosenDirection ? listLoadState(lists.directionServices) : {})}
             />
           </View>
           <FieldError messages={form.messages} field="serviceTypeObject" />
@@ -293,6 +301,7 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
               renderSelectView={selectField('applicationTypeObject', values.applicationTypeObject)}
               onPick={pick('applicationTypeObject', lists.appealStatuses.items)}
               onClose={() => form.set('applicationTypeObject', null)}
+              {...listLoadState(lists.appealStatuses)}
             />
           </View>
           <FieldError messages={form.messages} field="applicationTypeObject" />

@@ -10,6 +10,7 @@ import Icon from '../../components/Icon';
 import InputText from '../../components/InputText';
 import { ListPicker, renderSelectView } from '../../components/ListPicker';
 import Loader from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadOutcome';
 import MessageDialog from '../../components/MessageDialog';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
@@ -19,6 +20,8 @@ import { useSubmit } from '../../components/useSubmit';
 import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { ACTION_GUARD_MS, MAINTENANCE_MESSAGE } from '../../lib/maintenance';
+import { withinTimeLimit } from '../../lib/timeLimit';
 import { passes } from '../../lib/validation';
 import type { ScreenProps } from '../../navigation/routes';
 import { keyboard } from '../../platform/keyboard';
@@ -103,6 +106,7 @@ export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
   const [employers, setEmployers] = useState<EmployerItem[] | null>(null);
   const [tpn, setTpn] = useState('');
   const [searching, setSearching] = useState(false);
+  const [searchFailed, setSearchFailed] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const [openedOn] = useState(startOfToday);
   const open = useRef(true);
@@ -138,17 +142,24 @@ export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
   const search = async () => {
     keyboard.dismiss();
     setSearching(true);
+    setSearchFailed(false);
     setEmployers(null);
     form.set('selectedWorkPlace', '');
     try {
-      const found = employerItems(await getWorkPlaces(searchText));
+      const answer = await withinTimeLimit(ACTION_GUARD_MS, (signal) =>
+        getWorkPlaces(searchText, signal),
+      );
+      const found = employerItems(answer);
       if (!open.current) return;
       setSearching(false);
       setEmployers(found);
       if (found.length === 0) showDialog(NO_EMPLOYER_MESSAGE);
     } catch (failure) {
       logWarn('Organisation search failed', failure);
-      if (open.current) setSearching(false);
+      if (!open.current) return;
+      // The search says so where its list would stand; the form keeps what was typed.
+      setSearching(false);
+      setSearchFailed(true);
     }
   };
 
@@ -254,6 +265,9 @@ export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
                 </TouchableOpacity>
               </View>
               <FieldError messages={form.messages} field="selectedWorkPlace" />
+              {searchFailed ? (
+                <LoadFailed text={MAINTENANCE_MESSAGE} onRetry={() => void search()} />
+              ) : null}
               {employers ? (
                 <View style={styles.field}>
                   <ListPicker

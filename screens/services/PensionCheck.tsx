@@ -22,6 +22,7 @@ import { useSubmit } from '../../components/useSubmit';
 import FormCard, { formCardStyles } from '../../components/FormCard';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
+import { ACTION_GUARD_MS } from '../../lib/maintenance';
 import { passes } from '../../lib/validation';
 import type { ScreenProps } from '../../navigation/routes';
 import { os } from '../../platform/os';
@@ -93,6 +94,9 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
   };
 
   const submit = useSubmit({
+    // A calculation that never answers is cancelled; the form stays as it was.
+    guardMs: ACTION_GUARD_MS,
+    guardCancels: true,
     validate: () => {
       const found = pensionMessages(form.values);
       if (!passes(found)) {
@@ -113,6 +117,7 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
       pending.current?.abort();
       const controller = new AbortController();
       pending.current = controller;
+      scope.signal.addEventListener('abort', () => controller.abort());
       let outcome: PensionOutcome | null;
       try {
         outcome = classifyPensionAnswer(await postPensionRequest(body, controller.signal), asked);

@@ -1,7 +1,7 @@
 import type { LibraryEntry, OnlineAppeal, PickerItem } from '../../api/records';
 import type { AppealPerson } from '../../api/records';
 import { APPEAL_LISTS } from '../../api/eAppeal';
-import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
+import { ACTION_GUARD_MS, MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import {
   field,
   formMessages,
@@ -327,4 +327,4 @@ export function codeToSend(typed: string): string | null {
 }
 
 /** How long the upload or the confirmation may take before the dialog gives up on it. */
-export const APPEAL_REQUEST_LIMIT_MS = 60_000;
+export const APPEAL_REQUEST_LIMIT_MS = ACTION_GUARD_MS;

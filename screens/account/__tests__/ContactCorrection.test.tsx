@@ -6,7 +6,8 @@ import { network } from '../../../platform/network';
 import { setUserExtended } from '../../../store/actions';
 import { rootReducer } from '../../../store/rootReducer';
 import StorageManager, { TOKEN_KEY } from '../../../store/StorageManager';
-import { fakeHttp, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
+import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
+import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import ContactCorrection from '../ContactCorrection';
 
@@ -103,8 +104,11 @@ describe('ContactCorrection', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('on a failure keeps the typed texts and the stored details, and says so', async () => {
-    server.route({ 'POST user/updatePhoneAndEmail': { status: 401, data: {} } });
+  it.each<[string, FakeAnswer]>([
+    ['a failure', { status: 401, data: {} }],
+    ['an answer that is no JSON', { data: '{"pin": "5ZK8M2P", "phoneNumber": "70' }],
+  ])('on %s keeps the typed texts and the stored details, and says so', async (_case, answer) => {
+    server.route({ 'POST user/updatePhoneAndEmail': answer });
     const { store, navigation } = await open();
     await save('701234567', 'yeni@poct.az');
     expect(screen.getByText(FAILED)).toBeTruthy();
@@ -113,5 +117,25 @@ describe('ContactCorrection', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     // A refused token is not refreshed here.
     expect(server.calls.map((c) => c.path)).toEqual(['user/updatePhoneAndEmail']);
+  });
+
+  it('a change with no answer ends at the guard: cancelled, the texts and the details kept', async () => {
+    server.route({ 'POST user/updatePhoneAndEmail': never });
+    const { store, navigation } = await open();
+    jest.useFakeTimers();
+    try {
+      await save('701234567', 'yeni@poct.az');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+      expect(screen.queryByText('Məlumatlar yüklənir')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(server.callsTo('user/updatePhoneAndEmail')[0]?.signal?.aborted).toBe(true);
+    expect(phone().props.value).toBe('701234567');
+    expect(store.getState().userExtendedDetails).toEqual(details);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

@@ -257,18 +257,25 @@ describe('a failed exchange', () => {
     },
   );
 
-  it('past 60 s: the dialog waits for the form, and a late answer still signs in', async () => {
+  it('past 60 s: the page says so, and a late answer still signs in', async () => {
     const myLogin = later();
     serveExchange(myLogin.route);
     const { store, navigation } = await open();
     await openPage();
     await pageLoads(`${SIGN_ON}callback`, 'token=A');
-    await advance(60_000);
-    // The page shows alone; the dialog belongs to the form.
+    // While the exchange runs, the page shows the loader.
+    expect(pageShown()).toBe(true);
+    expect(loaderShown()).toBe(true);
+    await advance(59_999);
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await advance(1);
+    // The guard's text stands over the page, not only on the form behind it.
+    expect(pageShown()).toBe(true);
     expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
     expect(loaderShown()).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Bağla' }));
+    await advance(1000);
+    expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
 
     await act(async () => myLogin.give({ data: { token: 'mehsul-1' } }));
     await settle();

@@ -1,6 +1,11 @@
-import type { Dispatch } from 'redux';
+import { legacy_createStore as createStore, type Dispatch } from 'redux';
+import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
+import type { CabinetItem } from '../../../api/records';
+import { setCabinetItems, setCabinetItemsWithoutData } from '../../../store/actions';
+import { initialState, rootReducer } from '../../../store/rootReducer';
 import {
   fakeHttp,
+  never,
   networkError,
   type FakeAnswer,
   type FakeRequest,
@@ -11,6 +16,7 @@ import { logOut } from '../../../store/session';
 import * as T from '../../../store/actionTypes';
 import {
   isCabinetLoadRunning,
+  RELOAD_TIME_LIMIT_MS,
   refreshUserCabinet,
   subscribeCabinetLoad,
   trackCabinetLoad,
@@ -229,4 +235,162 @@ describe('refreshUserCabinet', () => {
     await expect(refreshUserCabinet(dispatch, undefined)).resolves.toBe('failed');
     expect(server.calls).toEqual([]);
   });
+});
+
+// ---------------------------------------------------------------------------------------
+// Answers that can't be read
+
+/** A store that holds a cabinet already, as after an earlier sign-in. */
+function storeWithCabinet() {
+  const kept: CabinetItem[] = [
+    { ...CATALOGUE_ROW_3, data: pensions },
+    { ...CATALOGUE_ROW_14, data: allowances },
+  ];
+  const store = createStore(rootReducer, initialState);
+  store.dispatch(setCabinetItems(kept));
+  store.dispatch(setCabinetItemsWithoutData([]));
+  const before = {
+    items: store.getState().cabinetItems,
+    without: store.getState().cabinetItemsWithoutData,
+  };
+  return { store, before };
+}
+
+const CATALOGUE_ROW_3 = {
+  id: '3',
+  title: 'Pensiya',
+  iconName: 'pension',
+  requestPath: 'pension',
+  name: 'pension',
+  detailView: 'PensionView',
+} as const;
+const CATALOGUE_ROW_14 = {
+  id: '14',
+  title: 'Müavinət və təqaüdlər',
+  iconName: 'allowance',
+  requestPath: 'allowance',
+  name: 'allowance',
+  detailView: 'AllowancesView',
+} as const;
+
+const signInScreen = () => {
+  const dialogs: string[] = [];
+  return {
+    dialogs,
+    screen: {
+      setLoading: () => undefined,
+      setWarning: () => undefined,
+      showDialog: (text: string) => dialogs.push(text),
+      stopGuard: () => undefined,
+      goHome: () => undefined,
+    },
+  };
+};
+
+// Each of these once emptied every service of the cabinet, and the empty cabinet was saved.
+const BROKEN_LISTS: [string, FakeAnswer][] = [
+  ['a body that is not JSON', { data: '[{"id": 3, "hasData": tr' }],
+  ['an object', { data: {} }],
+  ['a list of numbers', { data: [3, 13, 14] }],
+  ['a list of records without an id', { data: [{ name: 'pension', hasData: true }] }],
+  ['a text', { data: '"xəta"' }],
+  ['an empty body', { data: '' }],
+];
+
+describe('an availability answer that is not a list of availabilities', () => {
+  it.each(BROKEN_LISTS)('the reload fails on %s; both slots stay', async (_case, answer) => {
+    const { store, before } = storeWithCabinet();
+    server.route({ 'cabinet/services': answer });
+    await expect(refreshUserCabinet(store.dispatch, PIN)).resolves.toBe('failed');
+    expect(store.getState().cabinetItems).toBe(before.items);
+    expect(store.getState().cabinetItemsWithoutData).toBe(before.without);
+    // Nothing of it was taken for a service.
+    expect(server.calls.map((call) => call.path)).toEqual(['cabinet/services']);
+  });
+
+  it.each(BROKEN_LISTS)(
+    'the sign-in shows the maintenance text on %s; both slots stay',
+    async (_case, answer) => {
+      const { store, before } = storeWithCabinet();
+      server.route({
+        user: { data: { id: 41, pin: PIN, fullName: 'Həsənova Leyla' } },
+        'user/user': { data: { pin: PIN } },
+        'cabinet/services': answer,
+        'faq/userQuestionList': { data: [] },
+      });
+      const { dialogs, screen } = signInScreen();
+      await loadUserAndItems(beginSignIn(screen, store.dispatch), OLD);
+      expect(dialogs).toEqual([MAINTENANCE_MESSAGE]);
+      expect(store.getState().cabinetItems).toBe(before.items);
+      expect(store.getState().cabinetItemsWithoutData).toBe(before.without);
+    },
+  );
+
+  it('an empty list is an answer: a user without services', async () => {
+    const { store } = storeWithCabinet();
+    server.route({ 'cabinet/services': { data: [] } });
+    await expect(refreshUserCabinet(store.dispatch, PIN)).resolves.toBe('done');
+    expect(store.getState().cabinetItems).toEqual([]);
+    expect(store.getState().cabinetItemsWithoutData).toEqual([]);
+  });
+});
+
+describe('a record answer that its service cannot show', () => {
+  // The pension is a list service, the car queue a service of one record.
+  const withCar = [...availability, { id: 11, hasData: true }];
+  const car = { ban: '10-AB-123', brand: 'Lada' };
+
+  it.each<[string, string, string, FakeAnswer]>([
+    [
+      'the pension (a list)',
+      'a body that is not JSON',
+      'pension',
+      { data: '[{"description": "Yaş' },
+    ],
+    ['the pension (a list)', 'an object', 'pension', { data: {} }],
+    ['the pension (a list)', 'a text', 'pension', { data: '"yoxdur"' }],
+    ['the pension (a list)', 'an empty body', 'pension', { data: '' }],
+    ['the pension (a list)', 'null', 'pension', { data: 'null' }],
+    ['the car queue (one record)', 'a list', 'car', { data: [car] }],
+    ['the car queue (one record)', 'a body that is not JSON', 'car', { data: '{"ban": "10-AB' }],
+    ['the car queue (one record)', 'an empty body', 'car', { data: '' }],
+  ])('%s answered with %s is drawn without records', async (_service, _case, path, answer) => {
+    answerAll(OLD);
+    server.route({
+      'cabinet/services': { data: withCar },
+      'personalCabinet/car': { data: car },
+      [`personalCabinet/${path}`]: answer,
+    });
+    await expect(refreshUserCabinet(dispatch, PIN)).resolves.toBe('done');
+    const [items] = written();
+    const byId = new Map((items?.[1] as [string, unknown?][]).map((entry) => [entry[0], entry]));
+    const id = path === 'car' ? '11' : '3';
+    // A service without `data` is the faded row of a failed fetch.
+    expect(byId.get(id)).toEqual([id]);
+    // The others keep their records.
+    expect(byId.get('14')).toEqual(['14', allowances]);
+    if (path !== 'car') expect(byId.get('11')).toEqual(['11', car]);
+  });
+});
+
+describe('a reload that gets no answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['cabinet/services', 'personalCabinet/allowance'])(
+    'held at %s: fails at its time limit, cancels the request and writes nothing later',
+    async (held) => {
+      answerAll(OLD);
+      server.route({ [held]: never });
+      const outcome = refreshUserCabinet(dispatch, PIN);
+      await jest.advanceTimersByTimeAsync(RELOAD_TIME_LIMIT_MS - 1);
+      expect(isCabinetLoadRunning()).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('failed');
+      expect(isCabinetLoadRunning()).toBe(false);
+      expect(server.callsTo(held).at(-1)?.signal?.aborted).toBe(true);
+      await jest.advanceTimersByTimeAsync(RELOAD_TIME_LIMIT_MS);
+      expect(dispatched).toEqual([]);
+    },
+  );
 });

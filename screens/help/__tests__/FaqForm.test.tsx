@@ -168,13 +168,26 @@ describe('the question form', () => {
     expect(screen.queryByRole('button', { name: 'SMS' })).toBeNull();
   });
 
-  it('directions that fail end the overlay and leave their field closed', async () => {
-    server.route({ 'GET library/qaDirections': { status: 500 } });
-    await openForm();
-    expect(loaderShown()).toBe(false);
-    await press('İstiqamət *');
-    expect(screen.queryByRole('button', { name: 'Pensiya təminatı' })).toBeNull();
-  });
+  it.each<[string, FakeAnswer]>([
+    ['a server fault', { status: 500 }],
+    ['a broken body', { data: '[{"id": 1, "value": "Pensiya' }],
+  ])(
+    'directions that get %s end the overlay; their field says so, and loads them again',
+    async (_case, answer) => {
+      server.route({ 'GET library/qaDirections': answer });
+      await openForm();
+      expect(loaderShown()).toBe(false);
+      await press('İstiqamət *');
+      expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Pensiya təminatı' })).toBeNull();
+
+      server.route({ 'GET library/qaDirections': { data: DIRECTIONS } });
+      await press('Yenidən cəhd edin');
+      await settle();
+      await press('Pensiya təminatı');
+      expect(screen.getByRole('button', { name: 'İstiqamət: Pensiya təminatı' })).toBeTruthy();
+    },
+  );
 
   it('"Bağla" of the form goes back to the questions and answers, sending nothing', async () => {
     server.route({ 'POST faq/create': { data: { id: 8001 } } });

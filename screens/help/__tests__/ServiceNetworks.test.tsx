@@ -6,10 +6,18 @@ import type { BottomSheetHandle, BottomSheetProps } from '../../../platform/bott
 import { openAppLink, openLink } from '../../../platform/links';
 import type { MapViewHandle, MapViewProps } from '../../../platform/map';
 import { initialState, rootReducer } from '../../../store/rootReducer';
-import { fakeHttp, type FakeRequest, type FakeServer } from '../../../test/fakeHttp';
+import { RETRY_TEXT } from '../../../components/LoadOutcome';
+import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
+import {
+  fakeHttp,
+  never,
+  type FakeAnswer,
+  type FakeRequest,
+  type FakeServer,
+} from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import ServiceNetworks from '../ServiceNetworks';
-import { MAP_MOVE_MS, MAP_TEXTS, SEARCH_PAUSE_MS } from '../mapLogic';
+import { LOCATIONS_TIME_LIMIT_MS, MAP_MOVE_MS, MAP_TEXTS, SEARCH_PAUSE_MS } from '../mapLogic';
 import { WAZE_APP } from '../routeLinks';
 
 // The map and the sheet stand in as plain views; the test reads what the screen gave them.
@@ -140,6 +148,32 @@ describe('ServiceNetworks', () => {
     expect(screen.getByText(MAP_TEXTS.empty)).toBeTruthy();
     expect(markerKeys()).toEqual([]);
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server fault', { status: 500 }],
+    ['a broken body', { data: '[{"id": 1, "title": "Bakı' }],
+    ['no answer', never],
+  ])(
+    'a search that gets %s says so, not "nothing found"; the stored centres stay',
+    async (_case, answer) => {
+      const store = await open();
+      server.route({ 'GET v1/location': answer });
+      await fireEvent.changeText(screen.getByTestId('location-search'), 'Gəncə');
+      await flush(SEARCH_PAUSE_MS);
+      await flush(LOCATIONS_TIME_LIMIT_MS);
+      expect(screen.queryByTestId('locations-loading')).toBeNull();
+      expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+      expect(screen.queryByText(MAP_TEXTS.empty)).toBeNull();
+      expect(store.getState().locations).toEqual(CENTRES);
+
+      server.route({ 'GET v1/location': search });
+      await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      await flush();
+      expect(titles().at(-1)).toBe('Gəncə');
+      expect(rows()).toHaveLength(2);
+      expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
+    },
+  );
 
   it('a chip filters the markers only, empties the search and loads again at once', async () => {
     await open();

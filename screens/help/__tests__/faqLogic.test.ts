@@ -101,20 +101,14 @@ describe('planPersonQuestions', () => {
     ['nothing stored: load it, once', null, true, idle, { kind: 'loading' }, true],
     ['own load running', null, true, { state: 'running' }, { kind: 'loading' }, false],
     ['own load done', null, true, { state: 'done', payload: questions }, list(questions), false],
-    [
-      'own load failed: the empty-list text',
-      null,
-      true,
-      { state: 'failed' },
-      { kind: 'empty' },
-      false,
-    ],
+    // "No questions" would be false for a user with questions: the screen says it failed.
+    ['own load failed: the failure', null, true, { state: 'failed' }, { kind: 'failed' }, false],
     ['a guest has nothing to load', null, false, idle, { kind: 'empty' }, false],
   ])('%s', (_case, slot, signedIn, own, view, startOwnLoad) => {
     expect(planPersonQuestions(slot, signedIn, own)).toEqual({ view, startOwnLoad });
   });
 
-  it('never stays on the loader: a failed own load ends on the empty text', () => {
+  it('never stays on the loader: a failed own load ends on the failure', () => {
     let own: OwnLoad = { state: 'idle' };
     const seen: string[] = [];
     for (let step = 0; step < 4; step += 1) {
@@ -123,7 +117,7 @@ describe('planPersonQuestions', () => {
       if (plan.startOwnLoad) own = { state: 'running' };
       else if (own.state === 'running') own = { state: 'failed' };
     }
-    expect(seen).toEqual(['loading', 'loading', 'empty', 'empty']);
+    expect(seen).toEqual(['loading', 'loading', 'failed', 'failed']);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   chipScrollX,
   coordinatesOf,
   createLocationSearch,
+  LOCATIONS_TIME_LIMIT_MS,
   INITIAL_MAP_STATE,
   LOCATION_CHIPS,
   mapStep,
@@ -241,7 +242,7 @@ describe('createLocationSearch', () => {
       reject(e: Error): void;
     }[] = [];
     const fetch = jest.fn(
-      (title: string) =>
+      (title: string, _signal?: AbortSignal) =>
         new Promise<LocationItem[]>((resolve, reject) => pending.push({ title, resolve, reject })),
     );
     /** The load started n-th (from 0); a test that asks for one never started fails. */
@@ -257,13 +258,15 @@ describe('createLocationSearch', () => {
     const { fetch, started } = controlledFetch();
     const stored: LocationItem[][] = [];
     const spinner: boolean[] = [];
+    const failed: boolean[] = [];
     const search = createLocationSearch({
       fetch,
       onLocations: (list) => stored.push(list),
       onLoading: (loading) => spinner.push(loading),
+      onFailed: (value) => failed.push(value),
       sequence: createLoadSequence(),
     });
-    return { search, fetch, started, stored, spinner };
+    return { search, fetch, started, stored, spinner, failed };
   }
 
   const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -285,7 +288,7 @@ describe('createLocationSearch', () => {
     }
     expect(fetch).not.toHaveBeenCalled();
     jest.advanceTimersByTime(200);
-    expect(fetch.mock.calls).toEqual([['Şəki']]);
+    expect(fetch.mock.calls.map(([title]) => title)).toEqual(['Şəki']);
   });
 
   it('of overlapping loads only the last one started is applied, and it alone ends the spinner', async () => {
@@ -326,13 +329,49 @@ describe('createLocationSearch', () => {
     expect(warn).toHaveBeenCalledWith('Xidmət şəbəkələri yüklənmədi', 'Network Error');
   });
 
+  it('a failed last load says so, and the next load clears it', async () => {
+    const { search, started, failed } = setUp();
+    search.loadNow('Şirvan');
+    started(0).reject(new Error('Request failed with status code 500'));
+    await settle();
+    expect(failed).toEqual([false, true]);
+    search.loadNow('Şirvan');
+    expect(failed).toEqual([false, true, false]);
+    started(1).resolve([office]);
+    await settle();
+    expect(failed).toEqual([false, true, false]);
+  });
+
+  it('an earlier load that fails says nothing while a later one runs', async () => {
+    const { search, started, failed } = setUp();
+    search.loadNow('');
+    search.loadNow('Quba');
+    started(0).reject(new Error('Network Error'));
+    started(1).resolve([tesk]);
+    await settle();
+    expect(failed).toEqual([false, false]);
+  });
+
+  it('a load with no answer is cancelled at its time limit and counts as failed', async () => {
+    jest.useFakeTimers();
+    const { search, fetch, failed } = setUp();
+    search.loadNow('Gəncə');
+    await jest.advanceTimersByTimeAsync(LOCATIONS_TIME_LIMIT_MS - 1);
+    expect(search.loading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(search.loading).toBe(false);
+    expect(failed).toEqual([false, true]);
+    const signal = fetch.mock.calls[0]?.[1];
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('a load at once drops a search still waiting for its pause', () => {
     jest.useFakeTimers();
     const { search, fetch } = setUp();
     search.run(mapStep(INITIAL_MAP_STATE, { type: 'search', text: 'Bakı' }).effects);
     search.run(mapStep(INITIAL_MAP_STATE, { type: 'chip', index: 1 }).effects);
     jest.advanceTimersByTime(1000);
-    expect(fetch.mock.calls).toEqual([['']]);
+    expect(fetch.mock.calls.map(([title]) => title)).toEqual(['']);
   });
 
   it('closing drops a waiting search, but an answer under way still reaches the store', async () => {

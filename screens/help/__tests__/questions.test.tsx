@@ -3,6 +3,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { OFFLINE_MESSAGE } from '../../../api/connection';
+import { RETRY_TEXT } from '../../../components/LoadOutcome';
+import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { network } from '../../../platform/network';
 import { setUserQuestions } from '../../../store/actions';
 import { initialState, rootReducer, type AppState } from '../../../store/rootReducer';
@@ -80,12 +82,22 @@ describe('Faq', () => {
     expect(server.callsTo('library/qaDirections')[0]?.headers.Authorization).toBeUndefined();
   });
 
-  it('a failed load leaves the action cards and no directions', async () => {
-    server.route({ 'GET library/qaDirections': networkError() });
+  it.each([
+    ['no answer', networkError()],
+    ['a server fault', { status: 500 }],
+    ['a refused request', { status: 401 }],
+    ['a broken body', { data: '[{"id": 1, "value": "Pensiya' }],
+  ])('a load with %s says so under the action cards, and loads again', async (_case, answer) => {
+    server.route({ 'GET library/qaDirections': answer });
     await show(<Faq {...screenProps('FaqMain')} />);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(await screen.findByText(MAINTENANCE_MESSAGE)).toBeTruthy();
     expect(screen.queryAllByTestId('faq-direction')).toHaveLength(0);
     expect(screen.getByRole('button', { name: named('Suallarım') })).toBeTruthy();
+
+    server.route({ 'GET library/qaDirections': { data: directions } });
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByRole('button', { name: 'Əmək münasibətləri' })).toBeTruthy();
+    expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
   });
 
   it.each([
@@ -134,6 +146,24 @@ describe('FaqsDetail', () => {
     await show(<FaqsDetail {...screenProps('FaqDetail', { id: 9, title: 'Digər' })} />);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryAllByTestId('faq-entry')).toHaveLength(0);
+    expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
+  });
+
+  it.each([
+    ['no answer', networkError()],
+    ['a server fault', { status: 500 }],
+    ['a broken body', { data: '[{"id": 501, "question": "Pensiya' }],
+    ['an answer that is no list', { data: { entries } }],
+  ])('a load with %s says so in place of the list, and loads again', async (_case, answer) => {
+    server.route({ 'GET faq/getList': answer });
+    await show(<FaqsDetail {...screenProps('FaqDetail', { id: 1, title: 'Pensiya təminatı' })} />);
+    expect(await screen.findByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+    expect(screen.queryAllByTestId('faq-entry')).toHaveLength(0);
+
+    server.route({ 'GET faq/getList': { data: entries } });
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByRole('button', { name: entries[0]!.question })).toBeTruthy();
+    expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
   });
 });
 
@@ -170,13 +200,25 @@ describe('PersonQuestions', () => {
     expect(calls[0]?.headers.Authorization).toBe('Bearer stored-token');
   });
 
+  // "No questions" would be false for a user who has some: a failure says it failed.
   it.each([
     ['the request fails', 'stored-token', networkError()],
+    ['the answer is no list', 'stored-token', { data: { questions } }],
+    ['the answer is no JSON', 'stored-token', { data: '[{"id": 1, "content": "Sta' }],
     ['no token is stored', undefined, { data: questions }],
-  ])('when %s, ends the wait with the empty-list text', async (_case, token, answer) => {
-    if (token !== undefined) secureValues.set('token', token);
-    server.route({ 'POST faq/userQuestionList': answer });
-    await show(<PersonQuestions {...screenProps('PersonQuestions')} />, { user: citizen });
-    expect(await screen.findByText(PERSON_QUESTIONS_TEXTS.empty)).toBeTruthy();
-  });
+  ])(
+    'when %s, ends the wait with the maintenance text and a retry',
+    async (_case, token, answer) => {
+      if (token !== undefined) secureValues.set('token', token);
+      server.route({ 'POST faq/userQuestionList': answer });
+      await show(<PersonQuestions {...screenProps('PersonQuestions')} />, { user: citizen });
+      expect(await screen.findByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+      expect(screen.queryByText(PERSON_QUESTIONS_TEXTS.empty)).toBeNull();
+
+      secureValues.set('token', 'stored-token');
+      server.route({ 'POST faq/userQuestionList': { data: questions } });
+      await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      expect(await screen.findByRole('button', { name: named('Pensiya təminatı') })).toBeTruthy();
+    },
+  );
 });

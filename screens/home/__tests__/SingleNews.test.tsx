@@ -157,7 +157,8 @@ describe('SingleNews', () => {
       { data: { data: [{ id: 4860, title: PARAMS.title }] } },
       'without content',
     ],
-    ['the answer has no list', { data: '<html>' }, 'unexpected answer: news list'],
+    ['the answer has no list', { data: { data: 'xəbər' } }, 'unexpected answer: news list'],
+    ['the answer is no JSON', { data: '<html>' }, 'unexpected answer: not JSON'],
   ])('shows the maintenance text when %s, and keeps the page usable', async (_case, reply, why) => {
     server.route({ [ITEM_PATH]: reply });
     await setup();

@@ -202,4 +202,55 @@ describe('the call-back form', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(server.callsTo('call/create')).toHaveLength(0);
   });
+
+  it('takes any success as recorded, even one whose body is no JSON', async () => {
+    server.route({ 'POST call/create': { status: 200, data: '<html>OK</html>' } });
+    await openForm();
+    await fill();
+    await passCaptcha();
+    await press('Göndər');
+    await settle();
+    expect(screen.getByText('Zəng sifarişiniz qeydə alındı')).toBeTruthy();
+  });
+
+  it('a sending with no answer ends at the guard with the maintenance text, and everything typed stays', async () => {
+    server.route({ 'POST call/create': never });
+    const navigation = await openForm();
+    await fill();
+    await passCaptcha();
+    jest.useFakeTimers();
+    try {
+      await press('Göndər');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(59_999);
+      });
+      expect(loaderShown()).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(loaderShown()).toBe(false);
+      expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+      expect(server.callsTo('call/create')[0]?.signal?.aborted).toBe(true);
+      await closeDialog();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(textOf('Məzmun *')).toBe(CONTENT);
+    expect(textOf('FİN *')).toBe('5ZK8M2P');
+    expect(screen.getByRole('button', { name: /Elektron arayışlar/ })).toBeTruthy();
+  });
+
+  it('a direction list that failed says so when "İstiqamət *" is pressed, and loads again', async () => {
+    server.route({ 'GET library/callDirections': { status: 500 } });
+    await openForm();
+    await press('İstiqamət *');
+    expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+    server.route({ 'GET library/callDirections': { data: DIRECTIONS } });
+    await press('Yenidən cəhd edin');
+    await settle();
+    await press('Elektron arayışlar');
+    expect(screen.getByRole('button', { name: /Elektron arayışlar/ })).toBeTruthy();
+    expect(server.callsTo('library/callDirections')).toHaveLength(2);
+  });
 });

@@ -2,12 +2,13 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { CaptchaMessage, UserExtendedDetails } from '../../../api/records';
+import { palette } from '../../../lib/colors';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import type { CaptchaFrameProps } from '../../../platform/captcha';
 import { network } from '../../../platform/network';
 import { setUserExtended } from '../../../store/actions';
 import { rootReducer } from '../../../store/rootReducer';
-import { fakeHttp, type FakeServer } from '../../../test/fakeHttp';
+import { fakeHttp, never, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import EapplyCheck from '../EapplyCheck';
 import { CHECK_NO_CAPTCHA_MESSAGE, NOT_FOUND_MESSAGE } from '../eApplyCheckForm';
@@ -129,6 +130,30 @@ describe('the identity check', () => {
     await check();
     expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
     expect(screen.queryByText(NOT_FOUND_MESSAGE)).toBeNull();
+  });
+
+  it('a look-up with no answer ends at the guard in red; the fields stay and the token goes', async () => {
+    server.route({ [`POST ${LOOKUP}`]: never });
+    const navigation = await openCheck({ pin: '3TR9K2L', docNumber: '17384625' });
+    await passCaptcha('token-1');
+    jest.useFakeTimers();
+    try {
+      await press('Yoxla');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      const text = screen.getByText(MAINTENANCE_MESSAGE);
+      expect(text).toHaveStyle({ color: palette.alertRed });
+      expect(server.callsTo(LOOKUP)[0]?.signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(textOf('Şəxsin FİN- i *')).toBe('3TR9K2L');
+    expect(textOf('Şəxsin ŞV- nin nömrəsi *')).toBe('17384625');
+    await closeDialog();
+    await check();
+    expect(screen.getByText(CHECK_NO_CAPTCHA_MESSAGE)).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('asks a guest for the FİN, the kind and the number, and sends nothing', async () => {

@@ -117,6 +117,30 @@ describe('the appeal form', () => {
     expect(screen.getByRole('button', { name: 'Elektron arayışın alınması' })).toBeTruthy();
   });
 
+  it('a services list that failed says so once a direction is chosen, and its retry fills it', async () => {
+    server.route({ 'GET library/appealDirectionServices': { status: 500 } });
+    await openForm();
+    // Before a direction, the services' field has nothing to offer and does nothing.
+    await press('Xidmət növü *');
+    expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
+    await press('İstiqamət *');
+    await press('Pensiya təminatı');
+    await press('Xidmət növü *');
+    expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+
+    server.route({
+      'GET library/appealDirectionServices': {
+        data: [{ id: 1, value: 'Pensiyanın yenidən hesablanması', appealDirection: { id: 1 } }],
+      },
+    });
+    await press('Yenidən cəhd edin');
+    await settle();
+    await press('Pensiyanın yenidən hesablanması');
+    expect(
+      screen.getByRole('button', { name: 'Xidmət növü: Pensiyanın yenidən hesablanması' }),
+    ).toBeTruthy();
+  });
+
   it('registers the appeal with the SMS code after a wrong one, and "Bağla" goes home', async () => {
     server.route({
       'POST appealController/createAppeal': { data: '{"id":73104}' },

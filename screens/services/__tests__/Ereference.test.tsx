@@ -11,7 +11,7 @@ import { network } from '../../../platform/network';
 import { shareFile } from '../../../platform/share';
 import { setUserExtended } from '../../../store/actions';
 import { rootReducer } from '../../../store/rootReducer';
-import { fakeHttp, never, type FakeServer } from '../../../test/fakeHttp';
+import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import Ereference from '../Ereference';
 import { NO_EMPLOYER_MESSAGE } from '../referenceRequestForm';
@@ -242,6 +242,49 @@ describe('the reference request', () => {
     expect(server.callsTo('token/check-and-refresh')).toEqual([]);
     await press('Təsdiq');
     expect(screen.getByText('Arayışın təqdim olunacağı yer vacibdir')).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server fault', { status: 500 }],
+    ['a broken body', { data: '[{"name": "Kapital Bank", "tpn": "1700' }],
+    ['an answer that is no list', { data: { name: 'Kapital Bank' } }],
+  ])(
+    'a search that gets %s says so in place of the list, and searches again',
+    async (_case, answer) => {
+      server.route({ 'GET reference/employers/bank': answer });
+      await openScreen();
+      await choose('Təqdimat yeri *', 'Ünvanlı');
+      await searchFor('bank');
+      expect(loaderShown()).toBe(false);
+      expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+      expect(dialog()).toBeNull();
+      expect(screen.getByLabelText('Qurum ad və ya VÖEN-i *').props.value).toBe('bank');
+
+      server.route({ 'GET reference/employers/bank': { data: EMPLOYERS } });
+      await press('Yenidən cəhd edin');
+      expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
+      await choose('Təqdim olunacaq yer *', 'Azərsu ASC');
+      expect(server.callsTo('reference/employers/bank')).toHaveLength(2);
+    },
+  );
+
+  it('a search with no answer is cancelled at the guard and says so', async () => {
+    server.route({ 'GET reference/employers/bank': never });
+    await openScreen();
+    await choose('Təqdimat yeri *', 'Ünvanlı');
+    jest.useFakeTimers();
+    try {
+      await fireEvent.changeText(screen.getByLabelText('Qurum ad və ya VÖEN-i *'), 'bank');
+      await fireEvent.press(screen.getByRole('button', { name: 'Axtar' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      expect(loaderShown()).toBe(false);
+      expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
+      expect(server.callsTo('reference/employers/bank')[0]?.signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('refreshes a refused token once and shares the repeated answer', async () => {

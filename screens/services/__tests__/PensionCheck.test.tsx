@@ -9,7 +9,13 @@ import type { CaptchaFrameProps } from '../../../platform/captcha';
 import { network } from '../../../platform/network';
 import { setUser, setUserExtended } from '../../../store/actions';
 import { rootReducer } from '../../../store/rootReducer';
-import { fakeHttp, networkError, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
+import {
+  fakeHttp,
+  never,
+  networkError,
+  type FakeAnswer,
+  type FakeServer,
+} from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import PensionCheck from '../PensionCheck';
 
@@ -326,6 +332,30 @@ describe('the pension calculator form', () => {
       expect(textOf(NUMBER)).toBe('12345678');
     },
   );
+
+  it('a calculation with no answer ends at the guard: cancelled, the form kept, "Bağla" stays', async () => {
+    server.route({ [`POST ${CALCULATOR}`]: never });
+    const navigation = await openForm();
+    await pick(KIND, 'Yaşa görə');
+    await fillCommon();
+    await passCaptcha();
+    jest.useFakeTimers();
+    try {
+      await press('Yoxla');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      expect(dialogText()).toEqual([MAINTENANCE_MESSAGE]);
+      expect(screen.queryByText('Məlumatlar yüklənir')).toBeNull();
+      expect(server.callsTo(CALCULATOR)[0]?.signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+    await closeDialog();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(textOf(NUMBER)).toBe('12345678');
+    expect(captchaTicked()).toBe(true);
+  });
 
   it.each([
     ['Yaşa görə', null, 'CALCULATED', 'LABOR', null],
