@@ -305,7 +305,10 @@ export const biometrics: Biometrics = {
 
   async unlock(): Promise<UnlockResult> {
     const kept = await readCredential();
-    if (kept === null || kept === NO_PRF) return { success: false, error: 'not_enrolled' };
+    if (kept === NO_PRF) return { success: false, error: 'not_enrolled' };
+    // Nothing kept (site data cleared, or a credential from before passwords were sealed):
+    // nothing to release, so nothing to scan for; the password has to be typed once more.
+    if (kept === null) return { success: true, password: null };
     const controller = startPrompt();
     let output: Uint8Array<ArrayBuffer> | null;
     try {

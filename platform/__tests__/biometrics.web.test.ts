@@ -308,13 +308,10 @@ describe('the scan', () => {
     await expect(biometrics.unlock(PROMPT)).resolves.toEqual({ success: false, error });
   });
 
-  it('without a kept credential asks the authenticator nothing', async () => {
+  it('without a kept credential asks the authenticator nothing and releases nothing', async () => {
     // A bare id, as kept before passwords were sealed, counts as none.
     secureValues.set(CREDENTIAL_KEY, '-_8BAgM-P4A');
-    await expect(biometrics.unlock(PROMPT)).resolves.toEqual({
-      success: false,
-      error: 'not_enrolled',
-    });
+    await expect(biometrics.unlock(PROMPT)).resolves.toEqual({ success: true, password: null });
     expect(credentials.get).not.toHaveBeenCalled();
   });
 
