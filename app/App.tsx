@@ -30,11 +30,12 @@ export default function App() {
 
   if (!ready) return null;
 
-  // Gestures (the drawer's swipe, the stacks' swipe back) are recognised only inside this root.
   return (
-    <GestureHandlerRootView style={rootStyle}>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor} onBeforeLift={beforeLift}>
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor} onBeforeLift={beforeLift}>
+        {/* Gestures (the drawer's swipe, the stacks' swipe back) are recognised only inside
+            this root; it stands around everything drawn, and nothing is drawn before it. */}
+        <GestureHandlerRootView style={rootStyle}>
           <ScaleProvider>
             <Column>
               <DrawerMain />
@@ -42,9 +43,9 @@ export default function App() {
           </ScaleProvider>
           {/* Edge-to-edge is the default, so the bar is drawn over the app already. */}
           <StatusBar style="light" />
-        </PersistGate>
-      </Provider>
-    </GestureHandlerRootView>
+        </GestureHandlerRootView>
+      </PersistGate>
+    </Provider>
   );
 }
 
