@@ -202,7 +202,10 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       return false;
     }
     if (next.kind === 'replace') {
-      // The typed password is kept for the scans first; the record follows once it is.
+      // The typed password is kept for the scans first; the record follows once it is. The
+      // prompt that may come waits on the user, not the server: the guard ends here, as it
+      // does for the question.
+      scope.stopGuard();
       const kept = await biometrics.keepPassword(typed.userName, next.password, SCAN_PROMPT);
       if (kept) await storage().storeData(LOGIN_INFO_KEY, next.replaced, true);
       // Not kept: the copy stays marked, so the next typed sign-in tries again; the mark

@@ -398,6 +398,22 @@ describe('the replay of the stored credentials', () => {
     expect(await storedRecord()).toEqual({ ...stored, credentialsChanged: false });
   });
 
+  it('a long prompt to keep the new password does not run into the sign-in guard', async () => {
+    serveSignIn({ data: { token: '' } });
+    await open();
+    await fireEvent.press(fingerprint()!);
+    await settle();
+    let finish: (kept: boolean) => void = () => undefined;
+    mocked.keepPassword.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    serveSignIn();
+    await typeAndPress('testuser', 'yeni-parol-7');
+    await advance(61_000);
+    expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
+    await act(async () => finish(true));
+    await settle();
+    expect(await storedRecord()).toEqual({ ...stored, credentialsChanged: false });
+  });
+
   it('hands an account that is not verified to "CodeVerification", storing nothing', async () => {
     serveSignIn({ data: { token: '#4821' } });
     const { navigation } = await open();
