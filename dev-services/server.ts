@@ -60,6 +60,9 @@ export function appPagePolicy(servicesOrigin = process.env.EXPO_PUBLIC_SERVICES_
   });
 }
 
+const NEVER_A_DOCUMENT =
+  /^(text\/javascript|application\/javascript|text\/css|font\/|image\/(png|jpeg|gif|webp)|application\/wasm)/;
+
 export function cacheControlFor(relativePath: string): string {
   const file = relativePath
     .split(path.sep)
@@ -90,13 +93,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   registerFaults(app, faults);
 
-  // Every answer says what it is and who may frame it. Pages that set a policy of their own
-  // (the sign-on and captcha pages) keep it; the app's page gets the app's.
+  // Every answer says what it is; every one a browser could show as a document says who may
+  // frame it and what it may run. Pages that set a policy of their own (the sign-on and
+  // captcha pages) keep it; the app's page gets the app's. Scripts, styles, fonts, pictures
+  // and WebAssembly are never documents: a policy on them would do nothing.
   const pagePolicy = appPagePolicy();
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (!reply.hasHeader('content-security-policy')) {
-      const type = String(reply.getHeader('content-type') ?? '');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!reply.hasHeader('content-security-policy') && !NEVER_A_DOCUMENT.test(type)) {
       reply.header(
         'content-security-policy',
         type.startsWith('text/html') ? pagePolicy : RESOURCE_POLICY,

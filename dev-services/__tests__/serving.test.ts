@@ -160,15 +160,20 @@ describe('security headers', () => {
   it.each([
     ['the page', '/', 'page'],
     ['an app route (the page as the fallback)', '/HomePage/news/7', 'page'],
-    ['the hashed script', SCRIPT, 'resource'],
     ['an API answer', '/VELMIRA/', 'resource'],
     ['an unknown service path', '/VELMIRA/no-such-path', 'resource'],
-  ])('%s: no sniffing, no framing from elsewhere, its own policy', async (_what, url, kind) => {
+    ['the hashed script, never a document', SCRIPT, 'file'],
+    ['a picture, never a document', '/assets/assets/logo.png', 'file'],
+  ])('%s: no sniffing, and its policy', async (_what, url, kind) => {
     for (const acceptEncoding of [undefined, 'br, gzip']) {
       const answer = await get(url, acceptEncoding);
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
-      const policy = String(answer.headers['content-security-policy']);
-      expect(policy).toContain("frame-ancestors 'self'");
+      const policy = answer.headers['content-security-policy'];
+      if (kind === 'file') {
+        expect(policy).toBeUndefined();
+        continue;
+      }
+      expect(String(policy)).toContain("frame-ancestors 'self'");
       if (kind === 'page') expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
       else expect(policy).toMatch(/^default-src 'none'/);
     }
