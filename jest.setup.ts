@@ -5,16 +5,25 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Entries of a keychain service of their own are held under "<service>/<key>".
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
+  const at = (key: string, options?: { keychainService?: string }) =>
+    options?.keychainService ? `${options.keychainService}/${key}` : key;
   return {
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
+    getItemAsync: jest.fn(
+      async (key: string, options?: { keychainService?: string }) =>
+        values.get(at(key, options)) ?? null,
+    ),
+    setItemAsync: jest.fn(
+      async (key: string, value: string, options?: { keychainService?: string }) => {
+        values.set(at(key, options), value);
+      },
+    ),
+    deleteItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
+      values.delete(at(key, options));
     }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
+    canUseBiometricAuthentication: jest.fn(() => true),
     __values: values,
   };
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { ScaleProvider, makeStyles } from '../components/scale';
@@ -32,13 +33,17 @@ export default function App() {
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor} onBeforeLift={beforeLift}>
-        <ScaleProvider>
-          <Column>
-            <DrawerMain />
-          </Column>
-        </ScaleProvider>
-        {/* Edge-to-edge is the default, so the bar is drawn over the app already. */}
-        <StatusBar style="light" />
+        {/* Gestures (the drawer's swipe, the stacks' swipe back) are recognised only inside
+            this root; it stands around everything drawn, and nothing is drawn before it. */}
+        <GestureHandlerRootView style={rootStyle}>
+          <ScaleProvider>
+            <Column>
+              <DrawerMain />
+            </Column>
+          </ScaleProvider>
+          {/* Edge-to-edge is the default, so the bar is drawn over the app already. */}
+          <StatusBar style="light" />
+        </GestureHandlerRootView>
       </PersistGate>
     </Provider>
   );
@@ -53,6 +58,8 @@ function Column({ children }: { children: React.ReactNode }) {
     </View>
   );
 }
+
+const rootStyle = { flex: 1 } as const;
 
 const useStyles = makeStyles((s) => ({
   page: { flex: 1, alignItems: 'center', backgroundColor: palette.pageBackground },

@@ -9,6 +9,8 @@ import type { StandInContext } from './context';
 import { readAccounts, signedInWith } from './accounts';
 import { TokenStore } from './tokens';
 import { CaptchaTokens } from './captcha';
+import { config, settingsFor } from '../lib/config';
+import { contentSecurityPolicy, RESOURCE_POLICY } from '../lib/contentSecurity';
 
 export interface StandInOptions {
   /** The web export to serve; nothing is served when absent. */
@@ -44,6 +46,23 @@ export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /** How long a browser may keep a file of the web export, by its path under the export. */
+/**
+ * The page's policy, for the local build these stand-ins serve: its services are on the
+ * page's own origin, or at `EXPO_PUBLIC_SERVICES_ORIGIN` when the build was pointed there.
+ */
+export function appPagePolicy(servicesOrigin = process.env.EXPO_PUBLIC_SERVICES_ORIGIN): string {
+  const self = 'http://self.invalid';
+  const origin = servicesOrigin?.replace(/\/+$/, '') || self;
+  return contentSecurityPolicy({
+    settings: settingsFor('local', origin),
+    isProduction: config.isProduction,
+    self,
+  });
+}
+
+const NEVER_A_DOCUMENT =
+  /^(text\/javascript|application\/javascript|text\/css|font\/|image\/(png|jpeg|gif|webp)|application\/wasm)/;
+
 export function cacheControlFor(relativePath: string): string {
   const file = relativePath
     .split(path.sep)
@@ -73,6 +92,23 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   // .br/.gz copies (written by the web build) go out as they are.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   registerFaults(app, faults);
+
+  // Every answer says what it is; every one a browser could show as a document says who may
+  // frame it and what it may run. Pages that set a policy of their own (the sign-on and
+  // captcha pages) keep it; the app's page gets the app's. Scripts, styles, fonts, pictures
+  // and WebAssembly are never documents: a policy on them would do nothing.
+  const pagePolicy = appPagePolicy();
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!reply.hasHeader('content-security-policy') && !NEVER_A_DOCUMENT.test(type)) {
+      reply.header(
+        'content-security-policy',
+        type.startsWith('text/html') ? pagePolicy : RESOURCE_POLICY,
+      );
+    }
+    return payload;
+  });
 
   app.get('/VELMIRA/', async () => ({ service: 'velmira-api', status: 'ok' }));
   app.get('/updates/build-id', async (_request, reply) => {

@@ -17,14 +17,15 @@ import {
   pick,
   signIn,
 } from './forms';
-import { startStack, trackPageErrors, type Stack } from './harness';
+import { startStack, trackPageErrors, trackPolicyViolations, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
 import { openDrawer, pageIdle, until, waitForScreen } from './ui';
 import { addFingerprintReader, onLocalhost } from './webauthn';
 
 /**
- * Every screen of the app, scanned with axe-core: no serious or critical finding. A new
- * screen joins `SCENES` with the steps that bring it to the front.
+ * Every screen of the app, scanned with axe-core: no serious or critical finding; and on the
+ * way there, neither the page nor a frame of it breaks its content policy. A new screen joins
+ * `SCENES` with the steps that bring it to the front.
  */
 
 interface Scene {
@@ -406,13 +407,15 @@ describe('accessibility scan', () => {
   });
 
   for (const scene of SCENES) {
-    it(`finds nothing serious on the ${scene.name}`, async () => {
+    it(`finds nothing serious, and no content-policy violation, on the ${scene.name}`, async () => {
       const { page } = await stack.newPage(scene.viewport ? { viewport: scene.viewport } : {});
       const errors = trackPageErrors(page);
+      const violations = await trackPolicyViolations(page);
       if (scene.signedIn) await signIn(page, stack.url);
       await scene.open(page, stack.url);
       assert.deepEqual(await findings(page), []);
       assert.deepEqual(errors, []);
+      assert.deepEqual(violations, []);
     });
   }
 

@@ -158,6 +158,29 @@ export function trackPageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Collects the content-policy violations of the page and of its frames, from the
+ * `securitypolicyviolation` events and from the browser's console reports. Call it before
+ * the page is opened.
+ */
+export async function trackPolicyViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })
+        .__reportPolicyViolation;
+      report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);

@@ -81,6 +81,120 @@ async function setPassword(stack: Stack, username: string, password: string) {
   assert.equal(response.status, 204);
 }
 
+/**
+ * Everything the page keeps, as its own script can read it without a scan: localStorage,
+ * sessionStorage, cookies, the caches, and every IndexedDB value, with each sealed value
+ * opened by every key the page holds (the app's storage key is no secret to a script on its
+ * page). The sealed password is also tried with keys made from every stored text.
+ */
+async function whatThePageCanRead(page: Page): Promise<string[]> {
+  // The test runner's compiler names functions with a helper the page doesn't have.
+  await page.evaluate('globalThis.__name ??= (target) => target');
+  return page.evaluate(async () => {
+    const texts: string[] = [document.cookie];
+    for (const area of [localStorage, sessionStorage]) {
+      for (let i = 0; i < area.length; i += 1) {
+        const key = area.key(i) ?? '';
+        texts.push(`${key}=${area.getItem(key) ?? ''}`);
+      }
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        texts.push(await ((await cache.match(request))?.text() ?? Promise.resolve('')));
+      }
+    }
+    const asPromise = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const decoder = new TextDecoder();
+    const cryptoKeys: CryptoKey[] = [];
+    const entries: { db: string; key: string; value: unknown }[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await asPromise(indexedDB.open(name));
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const keys = await asPromise(store.getAllKeys());
+        const values = await asPromise(store.getAll());
+        keys.forEach((key, i) => {
+          const value: unknown = values[i];
+          if (value instanceof CryptoKey) cryptoKeys.push(value);
+          else entries.push({ db: name, key: String(key), value });
+        });
+      }
+      db.close();
+    }
+    const opened: string[] = [];
+    for (const { db, key, value } of entries) {
+      texts.push(JSON.stringify(value));
+      const sealed = value as { iv?: Uint8Array<ArrayBuffer>; data?: ArrayBuffer } | null;
+      if (!sealed?.iv || !sealed.data) continue;
+      texts.push(decoder.decode(sealed.data));
+      for (const cryptoKey of cryptoKeys) {
+        for (const additionalData of [new TextEncoder().encode(`${db}:${key}`), undefined]) {
+          try {
+            const plain = await crypto.subtle.decrypt(
+              { name: 'AES-GCM', iv: sealed.iv, ...(additionalData ? { additionalData } : {}) },
+              cryptoKey,
+              sealed.data,
+            );
+            opened.push(decoder.decode(plain));
+          } catch {
+            // Not this key.
+          }
+        }
+      }
+    }
+    texts.push(...opened);
+    // The sealed password, tried with keys made from every stored text and its parts.
+    const fromBase64Url = (text: string) =>
+      Uint8Array.from(atob(text.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0));
+    const pieces = opened.flatMap((text) => text.match(/[\w-]{8,}/g) ?? []);
+    for (const text of opened) {
+      let sealed: { iv?: string; data?: string };
+      try {
+        sealed = JSON.parse(text) as { iv?: string; data?: string };
+      } catch {
+        continue;
+      }
+      if (typeof sealed.iv !== 'string' || typeof sealed.data !== 'string') continue;
+      for (const piece of pieces) {
+        for (const decode of [fromBase64Url, (text: string) => new TextEncoder().encode(text)]) {
+          try {
+            const base = await crypto.subtle.importKey('raw', decode(piece), 'HKDF', false, [
+              'deriveKey',
+            ]);
+            const key = await crypto.subtle.deriveKey(
+              {
+                name: 'HKDF',
+                hash: 'SHA-256',
+                salt: new Uint8Array(0),
+                info: new TextEncoder().encode('velmira touchIdPassword'),
+              },
+              base,
+              { name: 'AES-GCM', length: 256 },
+              false,
+              ['decrypt'],
+            );
+            const plain = await crypto.subtle.decrypt(
+              { name: 'AES-GCM', iv: fromBase64Url(sealed.iv) },
+              key,
+              fromBase64Url(sealed.data),
+            );
+            texts.push(decoder.decode(plain));
+          } catch {
+            // Not a key of it.
+          }
+        }
+      }
+    }
+    return texts;
+  });
+}
+
 describe('biometric sign-in', () => {
   let stack: Stack;
   before(async () => {
@@ -107,8 +221,8 @@ describe('biometric sign-in', () => {
     await signedIn(page);
 
     // After a logout the fingerprint button is there. The browser follows Android: the sheet
-    // stands over the form while the authenticator asks; one that can't verify the user
-    // leaves it open, and "İMTİNA" closes it.
+    // stands over the form while the authenticator asks; with no finger on the reader it
+    // stays open, and "İMTİNA" closes it.
     await logOut(page);
     await fingerprintButton(page).waitFor();
     const sent = authBodies(page);
@@ -143,6 +257,57 @@ describe('biometric sign-in', () => {
     await fingerprintButton(page).click();
     await signedIn(page);
     assert.deepEqual(sent, [{ username: 'testuser', password: 'yeni-parol-7' }]);
+    assert.deepEqual(errors, []);
+  });
+
+  it("keeps the password where the page's own script can't reach it without a scan", async () => {
+    // testuser's password is another by now (the test above changes it).
+    const { page } = await stack.newPage();
+    followApi(page);
+    const reader = await addFingerprintReader(page);
+    await openLogin(page, onLocalhost(stack.url));
+    await typeSignIn(page, 'partialuser', 'test12345');
+    await page.getByRole('button', { name: 'Bəli', exact: true }).click();
+    await signedIn(page);
+    await logOut(page);
+    const sent = authBodies(page);
+    await fingerprintButton(page).click();
+    await signedIn(page);
+    assert.deepEqual(sent, [{ username: 'partialuser', password: 'test12345' }]);
+
+    // No scan from here on: nothing touches the reader.
+    await reader(false);
+    const texts = await whatThePageCanRead(page);
+    const all = texts.join('\n');
+    // The script does open the page's sealed storage: the biometric record is there...
+    assert.ok(all.includes('"userName":"partialuser"'), 'the record was read');
+    assert.ok(all.includes('"useTouchId":true'), 'the record was read');
+    // ...but the password is in none of it, nor in the persisted state.
+    for (const form of ['test12345', btoa('test12345').slice(0, 10)]) {
+      assert.ok(!all.includes(form), `the password stands in page storage as ${form}`);
+    }
+  });
+
+  it('offers no biometric sign-in where the authenticator has no PRF', async () => {
+    const { page } = await stack.newPage();
+    const errors = trackPageErrors(page);
+    followApi(page);
+    await addFingerprintReader(page, { prf: false });
+    await openLogin(page, onLocalhost(stack.url));
+    await typeSignIn(page, 'partialuser', 'test12345');
+    // Nothing tells beforehand: the registration finds out, and the sign-in goes on.
+    await page.getByText(QUESTION, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Bəli', exact: true }).click();
+    await signedIn(page);
+    await logOut(page);
+    assert.equal(await fingerprintButton(page).count(), 0);
+    await typeSignIn(page, 'partialuser', 'test12345');
+    await signedIn(page);
+    assert.equal(await page.getByText(QUESTION).count(), 0, 'not asked again');
+    await logOut(page);
+    assert.equal(await fingerprintButton(page).count(), 0);
+    const all = (await whatThePageCanRead(page)).join('\n');
+    assert.ok(!all.includes('test12345'));
     assert.deepEqual(errors, []);
   });
 

@@ -9,16 +9,22 @@ export function onLocalhost(url: string): string {
 
 /**
  * Chromium's virtual platform authenticator, which verifies its user at once, as a finger on
- * the reader would. Resolves to a switch for whether the next scans verify the user.
+ * the reader would. With `prf` (the default) it offers the PRF extension (CTAP 2.1's
+ * hmac-secret), which the app needs to seal the password. Resolves to a switch for whether a
+ * finger is on the reader: without one a scan waits. (A CTAP 2.1 authenticator that fails to
+ * verify its user blocks its own verification afterwards, so tests leave the reader untouched
+ * instead.)
  */
 export async function addFingerprintReader(
   page: Page,
-): Promise<(verified: boolean) => Promise<void>> {
+  { prf = true }: { prf?: boolean } = {},
+): Promise<(touched: boolean) => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
+      ...(prf ? { ctap2Version: 'ctap2_1' as const, hasPrf: true } : {}),
       transport: 'internal',
       hasResidentKey: true,
       hasUserVerification: true,
@@ -26,7 +32,10 @@ export async function addFingerprintReader(
       automaticPresenceSimulation: true,
     },
   });
-  return async (verified) => {
-    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: verified });
+  return async (touched) => {
+    await cdp.send('WebAuthn.setAutomaticPresenceSimulation', {
+      authenticatorId,
+      enabled: touched,
+    });
   };
 }

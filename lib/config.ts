@@ -65,6 +65,8 @@ export interface AppSettings {
    * draw their own maps. Empty: the map is drawn on a plain background.
    */
   mapTileUrl: string;
+  /** The news videos' embedded player; the video's id follows it. */
+  videoEmbedUrl: string;
   /** The body's contact e-mail address, named in the privacy policy. */
   contactEmail: string;
 }
@@ -99,6 +101,7 @@ const production: AppSettings = {
   },
   appVersion: '3.0.8',
   mapTileUrl: 'https://tiles.velmira.az/{z}/{x}/{y}.png',
+  videoEmbedUrl: 'https://www.youtube.com/embed/',
   contactEmail: 'info@velmira.az',
 };
 
@@ -119,7 +122,12 @@ function localSettings(origin: string): AppSettings {
   };
 }
 
-export const settings: AppSettings = profile === 'local' ? localSettings(local) : production;
+/** The settings of a profile, with the local one's services at `origin`. */
+export function settingsFor(which: AppProfile, origin: string): AppSettings {
+  return which === 'local' ? localSettings(origin) : production;
+}
+
+export const settings: AppSettings = settingsFor(profile, local);
 
 /** How long the app waits for an outcome before it gives up and says so, in milliseconds. */
 export interface TimeLimits {

@@ -155,3 +155,36 @@ describe('compression', () => {
     expect(JSON.parse(decoded(missing).toString())).toEqual({ error: 'not found' });
   });
 });
+
+describe('security headers', () => {
+  it.each([
+    ['the page', '/', 'page'],
+    ['an app route (the page as the fallback)', '/HomePage/news/7', 'page'],
+    ['an API answer', '/VELMIRA/', 'resource'],
+    ['an unknown service path', '/VELMIRA/no-such-path', 'resource'],
+    ['the hashed script, never a document', SCRIPT, 'file'],
+    ['a picture, never a document', '/assets/assets/logo.png', 'file'],
+  ])('%s: no sniffing, and its policy', async (_what, url, kind) => {
+    for (const acceptEncoding of [undefined, 'br, gzip']) {
+      const answer = await get(url, acceptEncoding);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      const policy = answer.headers['content-security-policy'];
+      if (kind === 'file') {
+        expect(policy).toBeUndefined();
+        continue;
+      }
+      expect(String(policy)).toContain("frame-ancestors 'self'");
+      if (kind === 'page') expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      else expect(policy).toMatch(/^default-src 'none'/);
+    }
+  });
+
+  it("keeps the sign-on and captcha pages' own policies", async () => {
+    const captcha = await get('/captcha/?siteKey=x');
+    expect(String(captcha.headers['content-security-policy'])).toMatch(/script-src 'nonce-/);
+    const signOn = await get('/sso/mobile/auth?mobilekey=az.velmira.velmira&ref=123456789');
+    expect(String(signOn.headers['content-security-policy'])).toMatch(/^default-src 'none'/);
+    expect(String(signOn.headers['content-security-policy'])).not.toContain('wasm');
+    expect(signOn.headers['x-content-type-options']).toBe('nosniff');
+  });
+});

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { checkConnection } from '../../api/connection';
-import type { LoginInfo } from '../../api/records';
+import type { StoredLoginInfo } from '../../api/records';
 import Card from '../../components/Card';
 import DefaultButton from '../../components/DefaultButton';
 import { ErrorLine } from '../../components/FieldError';
@@ -40,6 +40,7 @@ import {
   checkTouchIdChoise,
   markCredentialsChanged,
   rememberTouchIdChoise,
+  withoutPassword,
   SCAN_PROMPT,
   showsBiometricButton,
   type SheetStatus,
@@ -47,7 +48,7 @@ import {
   type TypedCredentials,
 } from './biometricLogic';
 import FingerprintSheet from './FingerprintSheet';
-import { storeLoginInfo } from './loginInfoStorage';
+import { readLoginInfoRecord, storeLoginInfo } from './loginInfoStorage';
 import { LOGIN_CONSTRAINTS } from './loginForm';
 import MissingDetails from './MissingDetails';
 import {
@@ -56,6 +57,7 @@ import {
   loadUserAndItems,
   proceedWithActiveUser,
   TEXTS,
+  type AuthOutcome,
   type SignInContext,
   type SignInScreen,
 } from './signIn';
@@ -81,9 +83,14 @@ export const LOGIN_TEXTS = {
   face: 'Üz tanıma ilə giriş',
 } as const;
 
-/** The three roads of one sign-in submit: typed, the biometric replay, the sign-on exchange. */
+/**
+ * The three roads of one sign-in submit: typed, the biometric replay (with the password the
+ * scan released, if any), the sign-on exchange.
+ */
 type SignInRoad =
-  { kind: 'typed' } | { kind: 'replay'; copy: LoginInfo } | { kind: 'exchange'; token: string };
+  | { kind: 'typed' }
+  | { kind: 'replay'; copy: StoredLoginInfo; password: string | null }
+  | { kind: 'exchange'; token: string };
 
 const TYPED: SignInRoad = { kind: 'typed' };
 const NO_BIOMETRICS: TouchIdChoice = { possible: false, copy: null, kind: 'touch' };
@@ -139,15 +146,14 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
     setChoiceState(next);
   }, []);
   const setCopy = useCallback(
-    (copy: LoginInfo) => setChoice({ ...choiceRef.current, copy }),
+    (copy: StoredLoginInfo) => setChoice({ ...choiceRef.current, copy }),
     [setChoice],
   );
   const choiceReady = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
     let open = true;
-    choiceReady.current = checkTouchIdChoise(biometrics, () =>
-      storage().getData(LOGIN_INFO_KEY, true),
-    ).then((found) => {
+    // The record's flags and user name only: the password stays behind the scan.
+    choiceReady.current = checkTouchIdChoise(biometrics, readLoginInfoRecord).then((found) => {
       if (open) setChoice(found);
     });
     return () => {
@@ -195,10 +201,23 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       scope.showDialog(next.question);
       return false;
     }
-    if ('copy' in next) {
-      if (next.write) await storage().storeData(LOGIN_INFO_KEY, next.write, true);
+    if (next.kind === 'replace') {
+      // The typed password is kept for the scans first; the record follows once it is. The
+      // prompt that may come waits on the user, not the server: the guard ends here, as it
+      // does for the question.
+      scope.stopGuard();
+      const kept = await biometrics.keepPassword(typed.userName, next.password, SCAN_PROMPT);
+      if (kept) await storage().storeData(LOGIN_INFO_KEY, next.replaced, true);
+      // Not kept: the copy stays marked, so the next typed sign-in tries again; the mark
+      // lives in the copy alone, never in the slot.
+      const { credentialsChanged: _mark, ...unmarked } = next.copy;
+      setCopy(kept ? next.replaced : next.copy);
+      if (isCurrentGeneration(context.generation)) {
+        dispatch(setLoginInfo(kept ? next.replaced : unmarked));
+      }
+    } else if ('copy' in next) {
       setCopy(next.copy);
-      if (isCurrentGeneration(context.generation)) dispatch(setLoginInfo(next.loginInfo));
+      if (isCurrentGeneration(context.generation)) dispatch(setLoginInfo(next.copy));
     }
     return true;
   };
@@ -235,22 +254,31 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
     if (!pending) return;
     question.current = null;
     signIn.closeDialog();
-    let record: LoginInfo | null = rememberTouchIdChoise(yes, pending.typed);
-    // In a browser "Bəli" registers a credential; when the user turns that down, nothing
-    // is stored and the question comes again next time.
-    if (yes && !(await biometrics.enrol(pending.typed.userName))) record = null;
-    if (record) {
+    const record = rememberTouchIdChoise(yes, pending.typed);
+    // "Bəli" keeps the password behind the scan (Android and a browser verify the user for
+    // it); when that fails or the user turns it down, nothing is stored and the question
+    // comes again next time.
+    const kept =
+      !yes ||
+      (await biometrics.keepPassword(pending.typed.userName, pending.typed.password, SCAN_PROMPT));
+    if (kept) {
       await storeLoginInfo(record, dispatch);
-      setCopy(record);
+      setCopy(withoutPassword(record));
     }
     const stored = await storage().getData(TOKEN_KEY);
     const token = typeof stored === 'string' && stored ? stored : pending.token;
     if (await loadUserAndItems(pending.context, token)) form.set('password', '');
   };
 
-  /** The stored credentials after a successful scan. */
-  const replay = async (scope: SubmitScope, context: SignInContext, copy: LoginInfo) => {
-    const outcome = await authenticate(copy.userName ?? '', copy.password ?? '');
+  /** The stored credentials after a successful scan, which released the password. */
+  const replay = async (
+    scope: SubmitScope,
+    context: SignInContext,
+    copy: StoredLoginInfo,
+    password: string | null,
+  ) => {
+    const outcome: AuthOutcome =
+      password === null ? { kind: 'noToken' } : await authenticate(copy.userName ?? '', password);
     const decision = afterReplay(outcome, copy);
     switch (decision.kind) {
       case 'warn':
@@ -308,7 +336,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       // The sign-in outlives this screen: once it has closed, its calls here do nothing.
       const context = beginSignIn(screenOf(scope), dispatch);
       if (road.kind === 'typed') await typedSignIn(scope, context);
-      else if (road.kind === 'replay') await replay(scope, context, road.copy);
+      else if (road.kind === 'replay') await replay(scope, context, road.copy, road.password);
       else await exchange(scope, context, road.token);
     },
   });
@@ -330,7 +358,8 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const scan = async () => {
     const turn = (scanTurn.current += 1);
     scanning.current = true;
-    const result = await biometrics.authenticate(SCAN_PROMPT);
+    // The prompt itself releases the password: nothing reads it before, or without, a scan.
+    const result = await biometrics.unlock(SCAN_PROMPT);
     if (turn !== scanTurn.current || !mounted.current) return;
     scanning.current = false;
     const decision = afterScan(os.name, result);
@@ -346,7 +375,9 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
     if (decision.vibrateMs > 0) vibrate(decision.vibrateMs);
     if (decision.scanAgain) void scan();
     const copy = choiceRef.current.copy;
-    if (decision.replay && copy) signIn.submit({ kind: 'replay', copy });
+    if (decision.replay && copy && result.success) {
+      signIn.submit({ kind: 'replay', copy, password: result.password });
+    }
   };
 
   const pressBiometric = () => {

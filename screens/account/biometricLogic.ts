@@ -57,8 +57,11 @@ export interface BiometricProbe {
 export interface TouchIdChoice {
   /** Hardware present and a biometric enrolled. */
   possible: boolean;
-  /** The screen's copy of the stored record. */
-  copy: LoginInfo | null;
+  /**
+   * The screen's copy of the stored record: its flags and user name. The password never
+   * stands in it; only a successful scan releases it, for the replay alone.
+   */
+  copy: StoredLoginInfo | null;
   kind: BiometricKind;
 }
 
@@ -80,7 +83,8 @@ export async function checkTouchIdChoise(
     return impossible;
   }
   if (!possible) return impossible;
-  const copy = readLoginInfo(await readRecord());
+  const record = readLoginInfo(await readRecord());
+  const copy = record && withoutPassword(record);
   if (!copy) return { possible, copy: null, kind: 'touch' };
   let face = false;
   try {
@@ -92,7 +96,7 @@ export async function checkTouchIdChoise(
 }
 
 /** The biometric button shows only while the copy has the choice on. */
-export function showsBiometricButton(copy: LoginInfo | null): boolean {
+export function showsBiometricButton(copy: StoredLoginInfo | null): boolean {
   return copy?.useTouchId === true;
 }
 
@@ -104,11 +108,14 @@ export interface TypedCredentials {
 export type AfterTypedSignIn =
   /** Go on to the loading; nothing of biometric sign-in. */
   | { kind: 'load' }
+  /** Go on to the loading after `setLoginInfo` with the copy. */
+  | { kind: 'load'; copy: StoredLoginInfo }
   /**
-   * Go on to the loading after `setLoginInfo` with `loginInfo`; `write` (when set) goes
-   * under "touchIdLoginInfo" first and becomes the copy.
+   * The stored credentials were refused: keep the typed password for the scans, and once it
+   * is kept write `replaced` under "touchIdLoginInfo" and make it the copy. Either way,
+   * `setLoginInfo` with the copy (the new one or the old) and go on to the loading.
    */
-  | { kind: 'load'; copy: LoginInfo; write: LoginInfo | null; loginInfo: StoredLoginInfo }
+  | { kind: 'replace'; copy: StoredLoginInfo; replaced: StoredLoginInfo; password: string }
   /** End the loader, stop the guard and ask the question. */
   | { kind: 'ask'; loading: false; stopGuard: true; question: string };
 
@@ -121,16 +128,13 @@ export function afterTypedSignIn(
   const { copy } = choice;
   if (!copy)
     return { kind: 'ask', loading: false, stopGuard: true, question: BIOMETRIC_TEXTS.question };
-  if (copy.credentialsChanged !== true) {
-    return { kind: 'load', copy, write: null, loginInfo: withoutPassword(copy) };
-  }
-  const replaced: LoginInfo = {
+  if (copy.credentialsChanged !== true) return { kind: 'load', copy };
+  const replaced: StoredLoginInfo = {
     ...copy,
     userName: typed.userName,
-    password: typed.password,
     credentialsChanged: false,
   };
-  return { kind: 'load', copy: replaced, write: replaced, loginInfo: withoutPassword(replaced) };
+  return { kind: 'replace', copy, replaced, password: typed.password };
 }
 
 /**
@@ -259,8 +263,12 @@ export type ReplayDecision =
   /** Store the token, `setLoginInfo` with `loginInfo`, run the loading; the record stays. */
   | { kind: 'proceed'; token: string; loginInfo: StoredLoginInfo };
 
-/** What the answer to the replayed credentials leads to; the stored record is never written here. */
-export function afterReplay(outcome: AuthOutcome, copy: LoginInfo): ReplayDecision {
+/**
+ * What the answer to the replayed credentials leads to; the stored record is never written
+ * here. A scan that released no password (none kept, or the phone's biometrics changed since)
+ * counts as refused credentials: the next typed sign-in keeps the password anew.
+ */
+export function afterReplay(outcome: AuthOutcome, copy: StoredLoginInfo): ReplayDecision {
   switch (outcome.kind) {
     case 'failed':
       return {
@@ -292,6 +300,6 @@ export function afterReplay(outcome: AuthOutcome, copy: LoginInfo): ReplayDecisi
 }
 
 /** The copy after the server refused its credentials; only the screen's copy is marked. */
-export function markCredentialsChanged(copy: LoginInfo): LoginInfo {
+export function markCredentialsChanged(copy: StoredLoginInfo): StoredLoginInfo {
   return { ...copy, credentialsChanged: true };
 }

@@ -1,4 +1,4 @@
-import type { LoginInfo, StoredLoginInfo, User } from '../../api/records';
+import type { StoredLoginInfo, User } from '../../api/records';
 import { OFFLINE_MESSAGE } from '../../api/connection';
 import { readLoginInfo, withoutPassword } from './biometricLogic';
 
@@ -43,20 +43,20 @@ export function editContact(
 
 export type TouchIdSwitch =
   /** Write `record` under "touchIdLoginInfo" and `setLoginInfo` with `loginInfo`. */
-  | { kind: 'write'; record: LoginInfo; loginInfo: StoredLoginInfo }
+  | { kind: 'write'; record: StoredLoginInfo; loginInfo: StoredLoginInfo }
   /** Nothing to rewrite: leave storage and the slot alone, so the switch goes back. */
   | { kind: 'revert' };
 
 /**
  * The "Barmaq izi" switch, given what the secure record holds now. Only `useTouchId` changes;
- * the credentials, `isThereTouchId` and `credentialsChanged` stay as stored. A record that
- * can't be read, or holds no credentials, is never replaced by one without them.
+ * the user name, `isThereTouchId` and `credentialsChanged` stay as stored, and the password,
+ * kept apart behind the scan, isn't touched (a record from before that still holds one is
+ * written without it). A record that can't be read, or has no user name to sign in with, is
+ * left alone.
  */
 export function touchIdSwitch(stored: unknown, next: boolean): TouchIdSwitch {
   const record = readLoginInfo(stored);
-  if (!record || record.userName === undefined || record.password === undefined) {
-    return { kind: 'revert' };
-  }
-  const rewritten: LoginInfo = { ...record, useTouchId: next };
-  return { kind: 'write', record: rewritten, loginInfo: withoutPassword(rewritten) };
+  if (!record || record.userName === undefined) return { kind: 'revert' };
+  const rewritten = withoutPassword({ ...record, useTouchId: next });
+  return { kind: 'write', record: rewritten, loginInfo: rewritten };
 }

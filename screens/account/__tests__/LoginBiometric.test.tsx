@@ -1,11 +1,12 @@
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { LoginInfo } from '../../../api/records';
+import type { StoredLoginInfo } from '../../../api/records';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
-import { biometrics, type BiometricResult } from '../../../platform/biometrics';
+import { biometrics, type UnlockResult } from '../../../platform/biometrics';
 import { os } from '../../../platform/os';
 import { vibrate } from '../../../platform/vibration';
+import { logOutUser } from '../../../store/actions';
 import { rootReducer } from '../../../store/rootReducer';
 import StorageManager, { LOGIN_INFO_KEY, TOKEN_KEY } from '../../../store/StorageManager';
 import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
@@ -21,8 +22,8 @@ jest.mock('../../../platform/biometrics', () => ({
     hasHardware: jest.fn(),
     isEnrolled: jest.fn(),
     supportsFace: jest.fn(),
-    enrol: jest.fn(),
-    authenticate: jest.fn(),
+    keepPassword: jest.fn(),
+    unlock: jest.fn(),
     cancel: jest.fn(),
   },
 }));
@@ -33,12 +34,15 @@ const QUESTION = 'Bundan sonra biometrik autentifikasiya ilə daxil olmaq istəy
 const CHANGED = 'İstifadəçi adı və ya şifrə dəyişdirilib.';
 const TOUCH_HINT = 'Barmaq izi sensoruna toxunun';
 const citizen = { id: 7, pin: '5ZK8M2P', fullName: 'MƏMMƏDOVA AYTƏN RAMİZ QIZI' };
-const stored: LoginInfo = {
-  useTouchId: true,
-  isThereTouchId: true,
-  userName: 'testuser',
-  password: 'test12345',
+/** The record under "touchIdLoginInfo": the password is kept apart, behind the scan. */
+const stored: StoredLoginInfo = { useTouchId: true, isThereTouchId: true, userName: 'testuser' };
+const SCAN_PROMPT = {
+  promptMessage: 'Barmaq izi ilə giriş',
+  cancelLabel: 'İmtina',
+  fallbackLabel: '',
+  disableDeviceFallback: false,
 };
+const released = (password: string | null): UnlockResult => ({ success: true, password });
 
 const mocked = jest.mocked(biometrics);
 const platform = os as { name: 'ios' | 'android' | 'web' };
@@ -117,8 +121,8 @@ beforeEach(() => {
   for (const fn of Object.values(mocked)) fn.mockReset();
   phone(true, true);
   mocked.supportsFace.mockResolvedValue(false);
-  mocked.enrol.mockResolvedValue(true);
-  mocked.authenticate.mockResolvedValue({ success: true });
+  mocked.keepPassword.mockResolvedValue(true);
+  mocked.unlock.mockResolvedValue(released('test12345'));
   jest.mocked(vibrate).mockReset();
 });
 afterEach(() => {
@@ -143,7 +147,7 @@ describe('the question after a typed sign-in', () => {
     expect(store.getState().loginInfo).toBeNull();
   });
 
-  it('"Bəli" keeps the credentials in secure storage, the slot without them, and signs in', async () => {
+  it('"Bəli" keeps the password behind the scan, the record and the slot without it, and signs in', async () => {
     serveSignIn();
     const { store } = await open();
     await typeAndPress('testuser', 'test12345');
@@ -155,8 +159,9 @@ describe('the question after a typed sign-in', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Bəli' }));
     await settle();
-    expect(mocked.enrol).toHaveBeenCalledWith('testuser');
+    expect(mocked.keepPassword).toHaveBeenCalledWith('testuser', 'test12345', SCAN_PROMPT);
     expect(await storedRecord()).toEqual(stored);
+    expect(mocked.unlock).not.toHaveBeenCalled();
     expect(store.getState().loginInfo).toEqual({
       useTouchId: true,
       isThereTouchId: true,
@@ -172,14 +177,14 @@ describe('the question after a typed sign-in', () => {
     await typeAndPress('testuser', 'test12345');
     await fireEvent.press(screen.getByRole('button', { name: 'Xeyr' }));
     await settle();
-    expect(mocked.enrol).not.toHaveBeenCalled();
+    expect(mocked.keepPassword).not.toHaveBeenCalled();
     expect(await storedRecord()).toEqual({ useTouchId: false, isThereTouchId: false });
     expect(store.getState().loginInfo).toEqual({ useTouchId: false, isThereTouchId: false });
     expect(store.getState().user).toMatchObject({ id: 7 });
   });
 
-  it('keeps nothing when the browser could not register the credential, and signs in', async () => {
-    mocked.enrol.mockResolvedValue(false);
+  it('keeps nothing when the password could not be kept behind the scan, and signs in', async () => {
+    mocked.keepPassword.mockResolvedValue(false);
     serveSignIn();
     const { store } = await open();
     await typeAndPress('testuser', 'test12345');
@@ -214,21 +219,16 @@ describe('the scan on Android', () => {
   it('shows the sheet, scans once it is in place, and a recognised finger signs in', async () => {
     serveSignIn();
     const { store } = await open();
-    let finish: (result: BiometricResult) => void = () => undefined;
-    mocked.authenticate.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    let finish: (result: UnlockResult) => void = () => undefined;
+    mocked.unlock.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await fireEvent.press(fingerprint()!);
     expect(sheetShown()).toBe(true);
     expect(screen.getByText(TOUCH_HINT)).toBeTruthy();
-    expect(mocked.authenticate).not.toHaveBeenCalled();
+    expect(mocked.unlock).not.toHaveBeenCalled();
     await advance(500);
-    expect(mocked.authenticate).toHaveBeenCalledWith({
-      promptMessage: 'Barmaq izi ilə giriş',
-      cancelLabel: 'İmtina',
-      fallbackLabel: '',
-      disableDeviceFallback: false,
-    });
+    expect(mocked.unlock).toHaveBeenCalledWith(SCAN_PROMPT);
 
-    await act(async () => finish({ success: true }));
+    await act(async () => finish(released('test12345')));
     await settle();
     expect(sheetShown()).toBe(false);
     expect(server.callsTo('auth').map((call) => call.body)).toEqual([
@@ -243,7 +243,7 @@ describe('the scan on Android', () => {
     expect(await storedRecord()).toEqual(stored);
   });
 
-  it.each<[string, BiometricResult, string, number, boolean]>([
+  it.each<[string, UnlockResult, string, number, boolean]>([
     [
       'not recognised: the failure line, a shake, 1 s of vibration and a new scan',
       { success: false, error: 'authentication_failed' },
@@ -264,11 +264,11 @@ describe('the scan on Android', () => {
     serveSignIn();
     await open();
     // The next scan waits, as a finger not yet on the reader would.
-    mocked.authenticate.mockResolvedValueOnce(result).mockReturnValue(new Promise(() => undefined));
+    mocked.unlock.mockResolvedValueOnce(result).mockReturnValue(new Promise(() => undefined));
     await pressFingerprint();
     expect(sheetShown()).toBe(true);
     expect(screen.getByText(line)).toBeTruthy();
-    expect(mocked.authenticate).toHaveBeenCalledTimes(scans);
+    expect(mocked.unlock).toHaveBeenCalledTimes(scans);
     expect(jest.mocked(vibrate).mock.calls).toEqual(vibrates ? [[1000]] : []);
     expect(server.callsTo('auth')).toHaveLength(0);
   });
@@ -276,21 +276,21 @@ describe('the scan on Android', () => {
   it('"İMTİNA" ends the prompt and the sheet; a late success is of no account', async () => {
     serveSignIn();
     await open();
-    let finish: (result: BiometricResult) => void = () => undefined;
-    mocked.authenticate.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    let finish: (result: UnlockResult) => void = () => undefined;
+    mocked.unlock.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await pressFingerprint();
     await fireEvent.press(screen.getByRole('button', { name: 'İMTİNA' }));
     expect(mocked.cancel).toHaveBeenCalledTimes(1);
     expect(sheetShown()).toBe(false);
-    await act(async () => finish({ success: true }));
+    await act(async () => finish(released('test12345')));
     await settle();
     expect(server.callsTo('auth')).toHaveLength(0);
 
     // Opened again, the sheet starts without the old status.
-    mocked.authenticate.mockResolvedValueOnce({ success: false, error: 'lockout' });
+    mocked.unlock.mockResolvedValueOnce({ success: false, error: 'lockout' });
     await pressFingerprint();
     await fireEvent.press(screen.getByRole('button', { name: 'İMTİNA' }));
-    mocked.authenticate.mockReturnValue(new Promise(() => undefined));
+    mocked.unlock.mockReturnValue(new Promise(() => undefined));
     await pressFingerprint();
     expect(screen.getByText(TOUCH_HINT)).toBeTruthy();
   });
@@ -305,15 +305,15 @@ describe('the scan on iOS', () => {
   it('prompts at once without a sheet; a failure does nothing and the button works again', async () => {
     serveSignIn();
     await open();
-    mocked.authenticate.mockResolvedValue({ success: false, error: 'authentication_failed' });
+    mocked.unlock.mockResolvedValue({ success: false, error: 'authentication_failed' });
     await fireEvent.press(fingerprint()!);
     await settle();
     expect(sheetShown()).toBe(false);
-    expect(mocked.authenticate).toHaveBeenCalledTimes(1);
+    expect(mocked.unlock).toHaveBeenCalledTimes(1);
     expect(vibrate).not.toHaveBeenCalled();
     await fireEvent.press(fingerprint()!);
     await settle();
-    expect(mocked.authenticate).toHaveBeenCalledTimes(2);
+    expect(mocked.unlock).toHaveBeenCalledTimes(2);
   });
 
   it('shows the face picture where the phone recognises faces', async () => {
@@ -352,17 +352,66 @@ describe('the replay of the stored credentials', () => {
     serveSignIn();
     await typeAndPress('testuser', 'yeni-parol-7');
     expect(screen.queryByText(QUESTION)).toBeNull();
-    expect(await storedRecord()).toEqual({
-      ...stored,
-      password: 'yeni-parol-7',
-      credentialsChanged: false,
-    });
+    expect(mocked.keepPassword).toHaveBeenCalledWith('testuser', 'yeni-parol-7', SCAN_PROMPT);
+    expect(await storedRecord()).toEqual({ ...stored, credentialsChanged: false });
     expect(store.getState().loginInfo).toEqual({
       useTouchId: true,
       isThereTouchId: true,
       userName: 'testuser',
       credentialsChanged: false,
     });
+  });
+
+  it('a scan that releases no password says the credentials changed, and sends nothing', async () => {
+    // None kept, or the phone dropped it when its enrolled biometrics changed.
+    mocked.unlock.mockResolvedValue(released(null));
+    serveSignIn();
+    await open();
+    await fireEvent.press(fingerprint()!);
+    await settle();
+    expect(screen.getByText(CHANGED)).toBeTruthy();
+    expect(server.callsTo('auth')).toEqual([]);
+    // The password typed next is kept behind the scan again.
+    await typeAndPress('testuser', 'test12345');
+    expect(mocked.keepPassword).toHaveBeenCalledWith('testuser', 'test12345', SCAN_PROMPT);
+    expect(await storedRecord()).toEqual({ ...stored, credentialsChanged: false });
+  });
+
+  it('when the typed password cannot be kept, the record stays and the next sign-in tries again', async () => {
+    serveSignIn({ data: { token: '' } });
+    const { store } = await open();
+    await fireEvent.press(fingerprint()!);
+    await settle();
+    mocked.keepPassword.mockResolvedValueOnce(false);
+    serveSignIn();
+    await typeAndPress('testuser', 'yeni-parol-7');
+    expect(store.getState().user).toMatchObject({ id: 7 });
+    expect(await storedRecord()).toEqual(stored);
+    expect(store.getState().loginInfo).toEqual(stored);
+
+    // Logged out on the same screen, the next typed sign-in keeps the password.
+    await act(async () => {
+      store.dispatch(logOutUser());
+    });
+    await typeAndPress('testuser', 'yeni-parol-7');
+    expect(mocked.keepPassword).toHaveBeenCalledTimes(2);
+    expect(await storedRecord()).toEqual({ ...stored, credentialsChanged: false });
+  });
+
+  it('a long prompt to keep the new password does not run into the sign-in guard', async () => {
+    serveSignIn({ data: { token: '' } });
+    await open();
+    await fireEvent.press(fingerprint()!);
+    await settle();
+    let finish: (kept: boolean) => void = () => undefined;
+    mocked.keepPassword.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    serveSignIn();
+    await typeAndPress('testuser', 'yeni-parol-7');
+    await advance(61_000);
+    expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
+    await act(async () => finish(true));
+    await settle();
+    expect(await storedRecord()).toEqual({ ...stored, credentialsChanged: false });
   });
 
   it('hands an account that is not verified to "CodeVerification", storing nothing', async () => {

@@ -23,8 +23,8 @@ jest.mock('../../../platform/biometrics', () => ({
     hasHardware: jest.fn(async () => true),
     isEnrolled: jest.fn(async () => true),
     supportsFace: jest.fn(async () => false),
-    enrol: jest.fn(async () => true),
-    authenticate: jest.fn(),
+    keepPassword: jest.fn(async () => true),
+    unlock: jest.fn(),
     cancel: jest.fn(),
   },
 }));
@@ -211,7 +211,7 @@ describe('the page messages', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('HomePageStack', { screen: 'HomePage' });
     expect(screen.queryByText(/biometrik/)).toBeNull();
     expect(await storage.getData(LOGIN_INFO_KEY)).toBeUndefined();
-    expect(biometrics.enrol).not.toHaveBeenCalled();
+    expect(biometrics.keepPassword).not.toHaveBeenCalled();
   });
 
   it('ignores messages while an exchange runs, and a token it has exchanged', async () => {

@@ -81,14 +81,17 @@ describe('Settings', () => {
     expect(store.getState().introSoundIsActive).toBe(true);
   });
 
-  it('"Barmaq izi" rewrites the secure record with the credentials kept', async () => {
-    await storage.storeData(LOGIN_INFO_KEY, { ...stored, credentialsChanged: false }, true);
+  it.each([
+    ['the record', withoutPassword],
+    ['a record from before that still holds the password', stored],
+  ])('"Barmaq izi" rewrites %s with the user name kept, and no password', async (_l, record) => {
+    await storage.storeData(LOGIN_INFO_KEY, { ...record, credentialsChanged: false }, true);
     const { store } = await open({ user: true, loginInfo: withoutPassword });
     await act(async () => {
       await fireEvent(touchIdSwitch()!, 'valueChange', false);
     });
     expect(await storage.getData(LOGIN_INFO_KEY, true)).toEqual({
-      ...stored,
+      ...withoutPassword,
       useTouchId: false,
       credentialsChanged: false,
     });
@@ -102,7 +105,7 @@ describe('Settings', () => {
 
   it.each([
     ['nothing', undefined],
-    ['a record without the credentials', { useTouchId: true, isThereTouchId: true }],
+    ['a record without a user name', { useTouchId: true, isThereTouchId: true }],
   ])('"Barmaq izi" over %s in secure storage writes nothing and goes back', async (_l, record) => {
     if (record) await storage.storeData(LOGIN_INFO_KEY, record, true);
     const { store } = await open({ user: true, loginInfo: withoutPassword });

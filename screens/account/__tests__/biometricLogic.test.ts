@@ -1,4 +1,4 @@
-import type { LoginInfo } from '../../../api/records';
+import type { LoginInfo, StoredLoginInfo } from '../../../api/records';
 import {
   afterReplay,
   afterScan,
@@ -16,12 +16,9 @@ import {
 import { TEXTS } from '../signIn';
 
 const typed = { userName: 'testuser', password: 'n3w-Parol' };
-const stored: LoginInfo = {
-  useTouchId: true,
-  isThereTouchId: true,
-  userName: 'testuser',
-  password: 'test12345',
-};
+const stored: StoredLoginInfo = { useTouchId: true, isThereTouchId: true, userName: 'testuser' };
+/** A record as written before the password was kept apart. */
+const withPassword: LoginInfo = { ...stored, password: 'test12345' };
 
 function probe(hasHardware: boolean, isEnrolled: boolean, face = false): BiometricProbe {
   return {
@@ -50,6 +47,11 @@ describe('checkTouchIdChoise', () => {
     const choice = await checkTouchIdChoise(probe(true, true, face), async () => stored);
     expect(choice).toEqual({ possible: true, copy: stored, kind });
     expect(showsBiometricButton(choice.copy)).toBe(true);
+  });
+
+  it('never takes a password into the copy, even from a record that holds one', async () => {
+    const choice = await checkTouchIdChoise(probe(true, true), async () => withPassword);
+    expect(choice.copy).toEqual(stored);
   });
 
   it.each([
@@ -112,31 +114,19 @@ describe('after a typed sign-in', () => {
     });
   });
 
-  it('keeps a copy whose credentials still hold, and hands the slot no password', () => {
+  it('keeps a copy whose credentials still hold, and keeps no password', () => {
     const decision = afterTypedSignIn({ possible: true, copy: stored }, typed);
-    expect(decision).toEqual({
-      kind: 'load',
-      copy: stored,
-      write: null,
-      loginInfo: { useTouchId: true, isThereTouchId: true, userName: 'testuser' },
-    });
+    expect(decision).toEqual({ kind: 'load', copy: stored });
   });
 
   it('replaces credentials the server refused with the typed ones', () => {
     const refused = markCredentialsChanged({ ...stored, useTouchId: false });
     const decision = afterTypedSignIn({ possible: true, copy: refused }, typed);
-    const replaced = {
-      useTouchId: false,
-      isThereTouchId: true,
-      userName: 'testuser',
-      password: 'n3w-Parol',
-      credentialsChanged: false,
-    };
     expect(decision).toEqual({
-      kind: 'load',
-      copy: replaced,
-      write: replaced,
-      loginInfo: {
+      kind: 'replace',
+      copy: refused,
+      password: 'n3w-Parol',
+      replaced: {
         useTouchId: false,
         isThereTouchId: true,
         userName: 'testuser',
@@ -272,10 +262,10 @@ describe('the replay of the stored credentials', () => {
     const copy = markCredentialsChanged(stored);
     expect(stored.credentialsChanged).toBeUndefined();
     const next = afterTypedSignIn({ possible: true, copy }, typed);
-    expect(next.kind === 'load' && 'write' in next && next.write).toMatchObject({
-      userName: 'testuser',
+    expect(next).toMatchObject({
+      kind: 'replace',
       password: 'n3w-Parol',
-      credentialsChanged: false,
+      replaced: { userName: 'testuser', credentialsChanged: false },
     });
   });
 });

@@ -9,12 +9,10 @@ const secureValues = (SecureStore as unknown as { __values: Map<string, string> 
 const KEY = 'touchIdLoginInfo';
 
 const user: User = { id: 7, pin: '5ZK3L9P', fullName: 'ƏLİYEV RAMİL VÜQAR OĞLU' };
-const stored = {
-  useTouchId: true,
-  isThereTouchId: true,
-  userName: 'testuser',
-  password: 'test12345',
-};
+/** The record: the password is kept apart, behind the scan. */
+const stored = { useTouchId: true, isThereTouchId: true, userName: 'testuser' };
+/** A record as written before the password was kept apart. */
+const withPassword = { ...stored, password: 'test12345' };
 
 beforeEach(async () => {
   secureValues.clear();
@@ -50,8 +48,27 @@ describe('the rows of Settings', () => {
   });
 });
 
+describe('reading the record', () => {
+  it('gives its flags and user name, and rewrites a record from before without the password', async () => {
+    secureValues.set(KEY, JSON.stringify(withPassword));
+    await expect(readLoginInfoRecord()).resolves.toEqual(stored);
+    expect(JSON.parse(secureValues.get(KEY) ?? '')).toEqual(stored);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a text that is no record', 'touchId'],
+  ])('gives none for %s, and writes nothing', async (_label, text) => {
+    if (text) secureValues.set(KEY, text);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(readLoginInfoRecord()).resolves.toBeNull();
+    warn.mockRestore();
+    expect(secureValues.get(KEY) ?? null).toBe(text);
+  });
+});
+
 describe('the "Barmaq izi" switch', () => {
-  it.each([true, false])('to %s keeps the stored credentials', (next) => {
+  it.each([true, false])('to %s keeps the user name and the marks', (next) => {
     const refused = { ...stored, useTouchId: !next, credentialsChanged: false };
     expect(touchIdSwitch(refused, next)).toEqual({
       kind: 'write',
@@ -65,10 +82,18 @@ describe('the "Barmaq izi" switch', () => {
     });
   });
 
+  it('writes a record from before without its password', () => {
+    expect(touchIdSwitch(withPassword, false)).toEqual({
+      kind: 'write',
+      record: { ...stored, useTouchId: false },
+      loginInfo: { ...stored, useTouchId: false },
+    });
+  });
+
   it.each([
     ['nothing stored', undefined],
     ['a record that is not one', 'garbage'],
-    ['a record without credentials', { useTouchId: false, isThereTouchId: false }],
+    ['a record without a user name', { useTouchId: false, isThereTouchId: false }],
   ])('goes back when the read gives %s', (_label, value) => {
     expect(touchIdSwitch(value, true)).toEqual({ kind: 'revert' });
   });
@@ -106,10 +131,10 @@ describe('the "Barmaq izi" switch', () => {
     expect(JSON.parse(secureValues.get(KEY) ?? '')).toEqual(stored);
   });
 
-  it('keeps the record in secure storage only', async () => {
+  it('keeps the record in secure storage only, and never with the password', async () => {
     const dispatch = jest.fn();
-    await storeLoginInfo(stored, dispatch);
-    expect(secureValues.has(KEY)).toBe(true);
+    await storeLoginInfo(withPassword, dispatch);
+    expect(JSON.parse(secureValues.get(KEY) ?? '')).toEqual(stored);
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
     expect(dispatch).toHaveBeenCalledWith({
       type: SET_LOGIN_INFO,
