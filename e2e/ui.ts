@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { MAX_COLUMN_WIDTH } from '../lib/sizes';
 import { WAIT_LIMIT_MS, type RequestTracker } from './harness';
 
 /** Ways of reading and driving the app's shell that several browser tests share. */
@@ -75,11 +76,18 @@ export function visibleText(text: string): string {
   return text.replace(/[\uE000-\uF8FF]/g, '').trim();
 }
 
+/**
+ * How far the drawer's rows reach into the app's column: in a window wider than a phone the
+ * column stands in the middle, and a closed drawer lies left of it, clipped.
+ */
 export async function drawerOffset(page: Page): Promise<number | null> {
   const first = page.getByRole('menuitem').first();
   if (!(await first.count())) return null;
   const box = await first.boundingBox();
-  return box ? box.x + box.width : null;
+  if (!box) return null;
+  const windowWidth = page.viewportSize()?.width ?? 0;
+  const columnLeft = Math.max(0, (windowWidth - MAX_COLUMN_WIDTH) / 2);
+  return box.x + box.width - columnLeft;
 }
 
 /** The panel's rows lie inside the window, and stay put from one drawn frame to the next. */
