@@ -5,6 +5,7 @@ import { os } from '../platform/os';
 import {
   ROW_HEIGHT_UNITS,
   ROW_MARGIN,
+  dragOffset,
   isBeyondThreshold,
   notificationImage,
   releaseDecision,
@@ -94,6 +95,8 @@ function RenderNotification({ item, onDismiss, onOpen }: RenderNotificationProps
   /** A drag ends in a tap as well in a browser (the mouse's click): that tap opens nothing. */
   const dragged = useRef(false);
   const trashShown = useRef(false);
+  /** How far the finger had gone when the row took the gesture. */
+  const takenAt = useRef(0);
 
   const showTrash = (shown: boolean) => {
     if (trashShown.current === shown) return;
@@ -137,23 +140,32 @@ function RenderNotification({ item, onDismiss, onOpen }: RenderNotificationProps
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          !collapsing.current &&
-          Math.abs(gesture.dx) > DRAG_SLOP &&
-          Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        // Here the distance is still the finger's from where it went down; from the grant on
+        // it is measured afresh, so the card adds back what it had travelled by then.
+        onMoveShouldSetPanResponder: (_event, gesture) => {
+          const takes =
+            !collapsing.current &&
+            Math.abs(gesture.dx) > DRAG_SLOP &&
+            Math.abs(gesture.dx) > Math.abs(gesture.dy);
+          if (takes) takenAt.current = gesture.dx;
+          return takes;
+        },
         onPanResponderGrant: () => {
           dragged.current = true;
+          offset.setValue(takenAt.current);
+          showTrash(isBeyondThreshold(takenAt.current, live.current.width));
         },
         onPanResponderMove: (_event, gesture) => {
           if (collapsing.current) return;
-          offset.setValue(gesture.dx);
-          showTrash(isBeyondThreshold(gesture.dx, live.current.width));
+          const at = dragOffset(takenAt.current, gesture.dx);
+          offset.setValue(at);
+          showTrash(isBeyondThreshold(at, live.current.width));
         },
         onPanResponderRelease: (_event, gesture) => {
-          if (!collapsing.current) release(gesture.dx);
+          if (!collapsing.current) release(dragOffset(takenAt.current, gesture.dx));
         },
         onPanResponderTerminate: (_event, gesture) => {
-          if (!collapsing.current) release(gesture.dx);
+          if (!collapsing.current) release(dragOffset(takenAt.current, gesture.dx));
         },
         onPanResponderTerminationRequest: () => false,
       }),

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   Dimensions,
   PanResponder,
+  StyleSheet,
   type GestureResponderEvent,
   type PanResponderCallbacks,
   type PanResponderGestureState,
@@ -21,18 +22,28 @@ jest.spyOn(PanResponder, 'create').mockImplementation((config) => {
 const EVENT = {} as GestureResponderEvent;
 const moved = (dx: number, dy = 0) => ({ dx, dy, vx: 0, vy: 0 }) as PanResponderGestureState;
 
-async function drag(dx: number, dy = 0) {
+/** The move at which the row takes a drag: 8 points, just past the slop. */
+const TAKEN_AT = 8;
+
+/**
+ * A drag to `dx` from where the finger went down, as the platform reports it: the row is
+ * asked with the distance so far, takes the gesture, and from then on the distance is
+ * measured afresh from that move. `takenAt` is how far the finger had gone at that moment
+ * (a quick flick gets there in one long move).
+ */
+async function drag(dx: number, dy = 0, takenAt = Math.sign(dx) * TAKEN_AT) {
   await act(async () => {
-    expect(gesture.onMoveShouldSetPanResponder?.(EVENT, moved(dx, dy))).toBe(true);
+    expect(gesture.onMoveShouldSetPanResponder?.(EVENT, moved(takenAt, dy))).toBe(true);
     gesture.onPanResponderGrant?.(EVENT, moved(0));
-    gesture.onPanResponderMove?.(EVENT, moved(dx / 2, dy));
-    gesture.onPanResponderMove?.(EVENT, moved(dx, dy));
+    gesture.onPanResponderMove?.(EVENT, moved((dx - takenAt) / 2, dy));
+    gesture.onPanResponderMove?.(EVENT, moved(dx - takenAt, dy));
   });
 }
 
-async function letGo(dx: number) {
+/** Lets go at `dx` from where the finger went down. */
+async function letGo(dx: number, takenAt = Math.sign(dx) * TAKEN_AT) {
   await act(async () => {
-    gesture.onPanResponderRelease?.(EVENT, moved(dx));
+    gesture.onPanResponderRelease?.(EVENT, moved(dx - takenAt));
   });
 }
 
@@ -90,6 +101,27 @@ describe('RenderNotification', () => {
     await runAnimations();
     expect(onDismiss.mock.calls).toEqual([['40213']]);
     expect(screen.getByTestId('notification-row')).toHaveStyle({ height: 0, opacity: 0 });
+  });
+
+  it('counts a quick flick of 35%, taken in one long move, from where the finger went down', async () => {
+    const { onDismiss } = await renderRow();
+    const flick = width * -0.35;
+    await drag(flick, 0, flick);
+    await letGo(flick, flick);
+    await runAnimations();
+    expect(onDismiss.mock.calls).toEqual([['40213']]);
+  });
+
+  it('keeps the card under the finger from the move that took the gesture', async () => {
+    await renderRow();
+    await act(async () => {
+      gesture.onMoveShouldSetPanResponder?.(EVENT, moved(-20));
+      gesture.onPanResponderGrant?.(EVENT, moved(0));
+      gesture.onPanResponderMove?.(EVENT, moved(-30));
+    });
+    const card = screen.getByTestId('notification-open').parent;
+    expect(card).not.toBeNull();
+    expect(StyleSheet.flatten(card?.props.style)?.transform).toEqual([{ translateX: -50 }]);
   });
 
   it('shows the trash only while the card is held beyond the threshold', async () => {
