@@ -282,6 +282,8 @@ const useStyles = makeStyles((s) => ({
   },
   title: {
     flex: 1,
+    // It may shrink below its longest word, which then wraps inside the card.
+    minWidth: 0,
     marginLeft: 8,
     color: palette.main,
     fontSize: s.font(14),
