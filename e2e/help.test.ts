@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
 import { readSavedRoot, startWithSavedSlots } from './savedState';
-import { openQuestionForm, pick, QUESTION_FORM_TITLE, signIn } from './forms';
-import { expectTabs, openDrawer, until, waitForScreen } from './ui';
+import { openQuestionForm, pick, pressButton, QUESTION_FORM_TITLE, signIn, typeIn } from './forms';
+import { bringIntoReach, expectTabs, openDrawer, press, until, waitForScreen } from './ui';
 
 /** The help area in the browser: notifications, questions and answers, and the map. */
 
@@ -59,8 +59,8 @@ async function dialogTextColor(page: Page, text: string): Promise<string> {
 async function sendQuestion(page: Page) {
   await pick(page, 'İstiqamət *', 'Əmək münasibətləri');
   await pick(page, 'Cavab metodu *', 'SMS');
-  await page.getByRole('textbox', { name: 'Məzmun *' }).fill(QUESTION);
-  await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+  await typeIn(page, 'Məzmun *', QUESTION);
+  await pressButton(page, 'Göndər');
 }
 
 async function openMap(page: Page, url: string) {
@@ -163,15 +163,14 @@ describe('help', () => {
     await openQuestionForm(page);
 
     // A short question is stopped on the form, and the buttons stand inside the window.
-    await page.getByRole('textbox', { name: 'Məzmun *' }).fill('Pensiyam nə vaxt artırılır?');
-    const send = page.getByRole('button', { name: 'Göndər', exact: true });
-    await send.click();
+    await typeIn(page, 'Məzmun *', 'Pensiyam nə vaxt artırılır?');
+    await pressButton(page, 'Göndər');
     await page.getByText('Məzmun ən azı 50 simvol olmalıdır', { exact: true }).waitFor();
     await page.getByText('İstiqamət vacibdir', { exact: true }).waitFor();
-    await send.scrollIntoViewIfNeeded();
     for (const name of ['Bağla', 'Göndər']) {
-      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-      assert.ok(box && box.x >= 0 && box.x + box.width <= viewport.width, `${name} in the window`);
+      const control = page.getByRole('button', { name, exact: true });
+      const { x } = await bringIntoReach(page, control, { name });
+      assert.ok(x >= 0 && x <= viewport.width, `${name} in the window`);
     }
 
     await sendQuestion(page);
@@ -192,10 +191,10 @@ describe('help', () => {
         ]),
       [[QUESTION, 'Əmək münasibətləri', 'SMS']],
     );
-    await page
-      .getByTestId('message-dialog-box')
-      .getByRole('button', { name: 'Bağla', exact: true })
-      .click();
+    await press(
+      page,
+      page.getByTestId('message-dialog-box').getByRole('button', { name: 'Bağla', exact: true }),
+    );
     await waitForScreen(page, 'Ana səhifə');
 
     // The form stays in its tab, emptied.
