@@ -52,16 +52,6 @@ export function isBeyondThreshold(offset: number, windowWidth: number): boolean 
   return offset < swipeThreshold(windowWidth);
 }
 
-/**
- * The card's offset during a drag: the finger's distance from where it went down. The
- * gesture's own distance starts over when the row takes the gesture (past a few points of
- * slop), so the distance travelled by then is added back; without it a drag loses its first
- * moves, and a quick flick, taken in one long move, nearly all of its way.
- */
-export function dragOffset(travelledWhenTaken: number, sinceTaken: number): number {
-  return travelledWhenTaken + sinceTaken;
-}
-
 export type ReleaseDecision = 'dismiss' | 'return';
 
 /**

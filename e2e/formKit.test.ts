@@ -11,7 +11,7 @@ import {
   typeIn,
 } from './forms';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
-import { press, until, waitForScreen } from './ui';
+import { press, typeInto, until, waitForScreen } from './ui';
 
 /**
  * The form kit in the browser, through the call-back form: the list picker over the
@@ -103,6 +103,27 @@ describe('the call-back form', () => {
     await closeDialog(page);
     await waitForScreen(page, TITLE);
     assert.equal(await page.getByRole('textbox', { name: 'Məzmun *' }).inputValue(), CONTENT);
+    await page
+      .getByRole('button', { name: 'İstiqamət: Pensiya təyinatı və ödənişi', exact: true })
+      .waitFor();
+  });
+
+  it('finds a direction whichever I the search is typed with, and shows it as the list has it', async () => {
+    const { page } = await stack.newPage();
+    await openCallMe(page, stack.url);
+    await pressButton(page, 'İstiqamət *');
+    const list = page.getByTestId('list-picker').locator('visible=true');
+    const entry = list.getByRole('button', { name: 'Pensiya təyinatı və ödənişi', exact: true });
+    for (const search of ['PENSIYA', 'pensıya', 'PENSİYA']) {
+      await typeInto(page, list.getByRole('textbox', { name: 'Axtar...' }), search);
+      await entry.waitFor();
+      assert.deepEqual(
+        await list.getByTestId('list-picker-entries').getByRole('button').allInnerTexts(),
+        ['Pensiya təyinatı və ödənişi'],
+        `"${search}" finds the one direction`,
+      );
+    }
+    await press(page, entry);
     await page
       .getByRole('button', { name: 'İstiqamət: Pensiya təyinatı və ödənişi', exact: true })
       .waitFor();

@@ -201,6 +201,7 @@ function measureReach(control: Element): Reach {
 
   const hit = document.elementFromPoint(x, y);
   let state: Reach['state'];
+  if (x < left || x > right) return { state: 'hidden', x, y };
   if (y < top) state = 'above';
   else if (y > bottom) state = 'below';
   else if (hit && (hit === control || control.contains(hit))) return { state: 'front', x, y };
@@ -248,6 +249,18 @@ async function scrollSettled(page: Page, control: Locator): Promise<void> {
     last = now;
     return still;
   }, 'the scroll view at rest');
+}
+
+/** Waits until the control stays put from one drawn frame to the next (a dialog slides in). */
+async function controlAtRest(page: Page, control: Locator): Promise<void> {
+  let last = JSON.stringify(await control.boundingBox());
+  await until(async () => {
+    await pageIdle(page);
+    const now = JSON.stringify(await control.boundingBox());
+    const still = now === last;
+    last = now;
+    return still;
+  }, 'the control at rest');
 }
 
 /** One move of the scroll view by a user: a turn of the wheel or a finger's swipe. */
@@ -301,16 +314,29 @@ export async function bringIntoReach(
   const frame = await handle?.ownerFrame();
   const inFrame = frame !== null && frame !== undefined && frame !== page.mainFrame();
   for (let moves = 0; ; moves += 1) {
+    await controlAtRest(page, control);
     const reach = await control.evaluate(measureReach);
     if (reach.state === 'front') break;
     const why =
       reach.state === 'covered'
         ? `covered by ${reach.coveredBy ?? 'something'}`
         : reach.state === 'hidden'
-          ? 'not drawn'
+          ? 'not drawn, or beside the window'
           : `${reach.state} the part of its scroll view in sight`;
-    if (reach.state === 'hidden' || !reach.wheelAt || reach.distance === undefined)
+    if (reach.state === 'hidden' || !reach.wheelAt || reach.distance === undefined) {
+      // Something passing over it (a dialog sliding out) goes by itself; anything else stays.
+      const uncovered = async () => {
+        const now = await control.evaluate(measureReach);
+        return now.state === 'front' || (now.wheelAt !== undefined && now.state !== 'covered');
+      };
+      if (reach.state === 'covered') {
+        await until(uncovered, `${name} uncovered`).catch(() =>
+          assert.fail(`${name} can't be reached: ${why}, and nothing scrolls it into sight`),
+        );
+        continue;
+      }
       assert.fail(`${name} can't be reached: ${why}, and nothing scrolls it into sight`);
+    }
     if (moves >= 60) assert.fail(`${name} can't be reached: still ${why} after ${moves} moves`);
     const before = reach.scrollTop;
     const limit = by === 'wheel' ? 400 : Math.max(40, (reach.inSight ?? 0) * 0.4);
