@@ -69,6 +69,7 @@ export default function ScreenLayoutWithBackButton({
           resizeMode="stretch"
           style={styles.header}
           imageStyle={styles.picture}
+          testID="frame-header"
           accessibilityIgnoresInvertColors
         >
           <Image

@@ -39,6 +39,8 @@ export interface Stack {
   newPage(options?: {
     /** The window, 390×844 (a phone) unless given. */
     viewport?: { width: number; height: number };
+    /** Device pixels per layout unit, 1 unless given: 2 in a 640×400 window is 200% zoom. */
+    deviceScaleFactor?: number;
   }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
@@ -95,7 +97,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     async newPage(options = {}) {
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 390, height: 844 },
-        deviceScaleFactor: 1,
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
         hasTouch: false,
         locale: 'az-AZ',
       });

@@ -1,6 +1,18 @@
 import React, { useEffect, useRef } from 'react';
-import { View, type View as ViewInstance } from 'react-native';
+import { UIManager, View, type View as ViewInstance } from 'react-native';
 import type { FocusTrapProps } from './focus';
+
+// react-native-web's UIManager.focus marks every element it focuses that has no tabindex
+// with tabindex="-1", buttons included. A modal gives the focus back to the control that
+// opened it that way, which took that button out of the Tab order for good. Elements the
+// browser focuses by itself need no mark.
+const FOCUSABLE_BY_ITSELF = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'IFRAME']);
+const manager = UIManager as unknown as { focus(node: unknown): void };
+const markAndFocus = manager.focus.bind(manager);
+manager.focus = (node: unknown) => {
+  if (node instanceof HTMLElement && FOCUSABLE_BY_ITSELF.has(node.nodeName)) node.focus();
+  else markAndFocus(node);
+};
 
 const CONTROLS = [
   'a[href]',
