@@ -80,6 +80,28 @@ describe('the electronic appeal', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a fourth file takes the place of the third; one that passes 5 MB is refused with the note', async () => {
+    const { page } = await stack.newPage();
+    await openAppealForm(page, stack.url);
+    for (const name of ['birinci.txt', 'ikinci.txt', 'səhv.txt', 'düzgün.txt']) {
+      await attach(page, name, `${name} faylının mətni`);
+    }
+    const names = page.getByTestId('attachment-name');
+    assert.deepEqual(await names.allInnerTexts(), ['birinci.txt', 'ikinci.txt', 'düzgün.txt']);
+
+    const chooser = page.waitForEvent('filechooser');
+    await pressButton(page, 'Qoşma');
+    await (
+      await chooser
+    ).setFiles({
+      name: 'böyük.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(5 * 1024 * 1024),
+    });
+    await dialogSays(page, 'Qoşma faylların sayı 3, toplam ölçüsü isə maksimum 5MB ola bilər.');
+    assert.deepEqual(await names.allInnerTexts(), ['birinci.txt', 'ikinci.txt', 'düzgün.txt']);
+  });
+
   it("a look-up that finds nobody asks for the captcha again; one that fails is not the user's mistake", async () => {
     const { page } = await stack.newPage();
     await openEApply(page, stack.url);
