@@ -19,7 +19,7 @@ import {
 } from './forms';
 import { startStack, trackPageErrors, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
-import { drawerIsOpen, openDrawer, pageIdle, until, visibleText, waitForScreen } from './ui';
+import { drawerIsOpen, openDrawer, pageIdle, press, until, visibleText, waitForScreen } from './ui';
 import { addFingerprintReader, onLocalhost } from './webauthn';
 
 /**
@@ -481,13 +481,15 @@ describe('any window', () => {
     await stack.close();
   });
 
-  for (const viewport of [
-    { width: 320, height: 568 },
-    { width: 1280, height: 800 },
-    { width: 1920, height: 1080 },
+  for (const { viewport, deviceScaleFactor } of [
+    { viewport: { width: 320, height: 568 } },
+    { viewport: { width: 1280, height: 800 } },
+    { viewport: { width: 1920, height: 1080 } },
+    ZOOMED,
   ]) {
-    it(`at ${viewport.width}×${viewport.height} shows whole tab labels and opens a news row`, async () => {
-      const { page } = await stack.newPage({ viewport });
+    const zoom = deviceScaleFactor ? ` at ${deviceScaleFactor * 100}% zoom` : '';
+    it(`at ${viewport.width}×${viewport.height}${zoom} shows whole tab labels and opens a news row`, async () => {
+      const { page } = await stack.newPage({ viewport, deviceScaleFactor });
       await openHome(page, stack.url);
 
       // No label is cut: each one's text fits the box it is drawn in.
@@ -511,9 +513,15 @@ describe('any window', () => {
       assert.ok(title && panel && title.y + title.height <= panel.y, 'the title is not covered');
 
       const row = page.getByTestId('news-row').first();
-      const box = await row.boundingBox();
-      assert.ok(box && box.y + box.height / 2 < viewport.height, 'the first row is in the window');
-      await row.click();
+      if (!deviceScaleFactor) {
+        const box = await row.boundingBox();
+        assert.ok(
+          box && box.y + box.height / 2 < viewport.height,
+          'the first row is in the window',
+        );
+      }
+      // At 200% zoom the feed shows a strip of the row: the wheel brings its middle there.
+      await press(page, row, { name: 'the first news row' });
       await page.getByTestId('news-text').waitFor();
     });
   }
@@ -571,6 +579,13 @@ describe('any window', () => {
     await titleStandsClear('Şəxsi məlumatlar');
     await openReferenceRequest(page);
     await titleStandsClear('E-arayış');
+    await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+    await titleStandsClear('Sual cavab');
+    // A long direction's name stands on two lines of the narrower question title.
+    await page
+      .getByRole('button', { name: 'Məşğulluq və işsizlikdən sığorta', exact: true })
+      .click();
+    await titleStandsClear('Məşğulluq və işsizlikdən sığorta');
   });
 
   it('follows the window when it is resized', async () => {
