@@ -14,7 +14,6 @@ import { openPlainRoute, type AppNavigation, type PlainRouteName } from '../../n
 import { logWarn } from '../../lib/log';
 import { openLink } from '../../platform/links';
 import { onEscapeKey } from '../../platform/escapeKey';
-import { FocusTrap } from '../../platform/focus';
 import { LinearGradient } from '../../platform/gradient';
 import { Inert } from '../../platform/inert';
 import { logOut } from '../../store/session';
@@ -63,74 +62,71 @@ export default function CustomDrawerContent({ navigation, state }: DrawerContent
 
   return (
     <LinearGradient colors={[palette.gradientTop, palette.gradientBottom]} style={styles.fill}>
-      {/* The open drawer holds the focus and gives it back to the menu button when it
-          closes; the closed drawer is out of reach of the Tab key and of screen readers. */}
-      <FocusTrap active={open} style={styles.fill}>
-        <Inert inert={!open} style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={user ? 'Profil şəkli' : 'Qonaq'}
-              onPress={() => openRoute('PersonalPage')}
-              style={styles.profile}
-            >
-              {user ? (
-                <View style={styles.photoBox}>
-                  {typeof user.photo === 'string' && user.photo ? (
-                    <Image source={{ uri: user.photo }} style={styles.photo} resizeMode="cover" />
-                  ) : null}
+      {/* The closed drawer is out of reach of the Tab key and of screen readers. */}
+      <Inert inert={!open} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={user ? 'Profil şəkli' : 'Qonaq'}
+            onPress={() => openRoute('PersonalPage')}
+            style={styles.profile}
+          >
+            {user ? (
+              <View style={styles.photoBox}>
+                {typeof user.photo === 'string' && user.photo ? (
+                  <Image source={{ uri: user.photo }} style={styles.photo} resizeMode="cover" />
+                ) : null}
+              </View>
+            ) : (
+              <Icon name="man" color={palette.guestFigure} size={wp(height < 700 ? 25 : 30)} />
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={() => openRoute('PersonalPage')}
+          >
+            <TextSegoe style={styles.name} bold>
+              {name}
+            </TextSegoe>
+          </Pressable>
+
+          <View style={styles.rows} accessibilityRole="menu">
+            {rows.map((entry) => (
+              <Pressable
+                key={entry.id}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.name}
+                onPress={() => openRoute(entry.navigateTo)}
+                style={styles.row}
+              >
+                <View style={styles.pictogram}>
+                  <RowPictogram entry={entry} />
                 </View>
-              ) : (
-                <Icon name="man" color={palette.guestFigure} size={wp(height < 700 ? 25 : 30)} />
-              )}
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={name}
-              onPress={() => openRoute('PersonalPage')}
-            >
-              <TextSegoe style={styles.name} bold>
-                {name}
-              </TextSegoe>
-            </Pressable>
+                <TextSegoe style={styles.rowText}>{entry.name}</TextSegoe>
+              </Pressable>
+            ))}
+            {user ? (
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityLabel="Çıxış"
+                onPress={onLogout}
+                style={styles.row}
+              >
+                <View style={styles.pictogram}>
+                  <Icon name="logoutMenu" size={wp(4.5)} color={palette.white} />
+                </View>
+                <TextSegoe style={styles.rowText}>Çıxış</TextSegoe>
+              </Pressable>
+            ) : null}
+          </View>
 
-            <View style={styles.rows} accessibilityRole="menu">
-              {rows.map((entry) => (
-                <Pressable
-                  key={entry.id}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.name}
-                  onPress={() => openRoute(entry.navigateTo)}
-                  style={styles.row}
-                >
-                  <View style={styles.pictogram}>
-                    <RowPictogram entry={entry} />
-                  </View>
-                  <TextSegoe style={styles.rowText}>{entry.name}</TextSegoe>
-                </Pressable>
-              ))}
-              {user ? (
-                <Pressable
-                  accessibilityRole="menuitem"
-                  accessibilityLabel="Çıxış"
-                  onPress={onLogout}
-                  style={styles.row}
-                >
-                  <View style={styles.pictogram}>
-                    <Icon name="logoutMenu" size={wp(4.5)} color={palette.white} />
-                  </View>
-                  <TextSegoe style={styles.rowText}>Çıxış</TextSegoe>
-                </Pressable>
-              ) : null}
-            </View>
-
-            <Pressable accessibilityRole="link" onPress={openDeveloperSite} style={styles.foot}>
-              <TextSegoe style={styles.footText}>Developed by QuorvinGroup LLC</TextSegoe>
-              <TextSegoe style={styles.footText}>{`Versiya ${settings.appVersion}`}</TextSegoe>
-            </Pressable>
-          </ScrollView>
-        </Inert>
-      </FocusTrap>
+          <Pressable accessibilityRole="link" onPress={openDeveloperSite} style={styles.foot}>
+            <TextSegoe style={styles.footText}>Developed by QuorvinGroup LLC</TextSegoe>
+            <TextSegoe style={styles.footText}>{`Versiya ${settings.appVersion}`}</TextSegoe>
+          </Pressable>
+        </ScrollView>
+      </Inert>
     </LinearGradient>
   );
 }
