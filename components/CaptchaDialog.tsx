@@ -4,6 +4,7 @@ import { settings } from '../lib/config';
 import { palette } from '../lib/colors';
 import { CaptchaFrame } from '../platform/captcha';
 import { onEscapeKey } from '../platform/escapeKey';
+import { FocusTrap } from '../platform/focus';
 import { Inert } from '../platform/inert';
 import IconButton from './IconButton';
 import { CLOSE_TEXT } from './MessageDialog';
@@ -53,27 +54,30 @@ export default function CaptchaDialog({ captcha, children }: CaptchaDialogProps)
               : null)}
             accessibilityViewIsModal={dialogOpen}
           >
-            {dialogOpen ? (
-              <IconButton
-                icon="close"
-                label={CLOSE_TEXT}
-                onPress={closeDialog}
-                size={scale.font(14)}
-                color={palette.dialogText}
-                style={styles.close}
-                testID="captcha-dialog-close"
+            {/* The open dialog holds the focus and gives it back to the captcha box. */}
+            <FocusTrap active={dialogOpen} style={styles.fill}>
+              {dialogOpen ? (
+                <IconButton
+                  icon="close"
+                  label={CLOSE_TEXT}
+                  onPress={closeDialog}
+                  size={scale.font(14)}
+                  color={palette.dialogText}
+                  style={styles.close}
+                  testID="captcha-dialog-close"
+                />
+              ) : null}
+              <CaptchaFrame
+                key={opening}
+                page={settings.captchaPage}
+                siteKey={settings.captchaSiteKey}
+                onMessage={captcha.receive}
+                onLoadError={captcha.loadFailed}
+                title={CAPTCHA_FRAME_TITLE}
+                hidden={!dialogOpen}
+                style={styles.frame}
               />
-            ) : null}
-            <CaptchaFrame
-              key={opening}
-              page={settings.captchaPage}
-              siteKey={settings.captchaSiteKey}
-              onMessage={captcha.receive}
-              onLoadError={captcha.loadFailed}
-              title={CAPTCHA_FRAME_TITLE}
-              hidden={!dialogOpen}
-              style={styles.frame}
-            />
+            </FocusTrap>
           </View>
         </View>
       ) : null}

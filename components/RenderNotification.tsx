@@ -1,5 +1,13 @@
 import { memo, useMemo, useRef } from 'react';
-import { Animated, Image, PanResponder, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  PanResponder,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
 import { palette } from '../lib/colors';
 import { os } from '../platform/os';
 import {
@@ -94,6 +102,30 @@ function RenderNotification({ item, onDismiss, onOpen }: RenderNotificationProps
   /** A drag ends in a tap as well in a browser (the mouse's click): that tap opens nothing. */
   const dragged = useRef(false);
   const trashShown = useRef(false);
+  /** Where the finger went down, across the page. */
+  const downX = useRef<number | null>(null);
+  /** The card's offset at the last move, for a release that reports no position. */
+  const lastOffset = useRef(0);
+
+  // The card follows the finger from where it went down. The gesture's own distance starts
+  // over when the row takes the gesture (past a few points of slop), which would lose the
+  // first moves of a drag and most of a quick flick, so the row measures the finger itself.
+  const fingerOffset = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+    const x = event.nativeEvent?.pageX;
+    if (downX.current === null || typeof x !== 'number' || !Number.isFinite(x)) return gesture.dx;
+    return x - downX.current;
+  };
+  const releasedAt = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+    const x = event.nativeEvent?.pageX;
+    return typeof x === 'number' && Number.isFinite(x) && downX.current !== null
+      ? fingerOffset(event, gesture)
+      : lastOffset.current;
+  };
+  const follow = (at: number) => {
+    lastOffset.current = at;
+    offset.setValue(at);
+    showTrash(isBeyondThreshold(at, live.current.width));
+  };
 
   const showTrash = (shown: boolean) => {
     if (trashShown.current === shown) return;
@@ -137,23 +169,29 @@ function RenderNotification({ item, onDismiss, onOpen }: RenderNotificationProps
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          !collapsing.current &&
-          Math.abs(gesture.dx) > DRAG_SLOP &&
-          Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderGrant: () => {
+        onStartShouldSetPanResponderCapture: (event) => {
+          const x = event.nativeEvent?.pageX;
+          downX.current = typeof x === 'number' && Number.isFinite(x) ? x : null;
+          return false;
+        },
+        onMoveShouldSetPanResponder: (event, gesture) => {
+          const dx = fingerOffset(event, gesture);
+          return (
+            !collapsing.current && Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(gesture.dy)
+          );
+        },
+        onPanResponderGrant: (event, gesture) => {
           dragged.current = true;
+          follow(fingerOffset(event, gesture));
         },
-        onPanResponderMove: (_event, gesture) => {
-          if (collapsing.current) return;
-          offset.setValue(gesture.dx);
-          showTrash(isBeyondThreshold(gesture.dx, live.current.width));
+        onPanResponderMove: (event, gesture) => {
+          if (!collapsing.current) follow(fingerOffset(event, gesture));
         },
-        onPanResponderRelease: (_event, gesture) => {
-          if (!collapsing.current) release(gesture.dx);
+        onPanResponderRelease: (event, gesture) => {
+          if (!collapsing.current) release(releasedAt(event, gesture));
         },
-        onPanResponderTerminate: (_event, gesture) => {
-          if (!collapsing.current) release(gesture.dx);
+        onPanResponderTerminate: (event, gesture) => {
+          if (!collapsing.current) release(releasedAt(event, gesture));
         },
         onPanResponderTerminationRequest: () => false,
       }),
@@ -270,6 +308,8 @@ const useStyles = makeStyles((s) => ({
   },
   title: {
     flex: 1,
+    // It may shrink below its longest word, which then wraps inside the card.
+    minWidth: 0,
     marginLeft: 8,
     color: palette.main,
     fontSize: s.font(14),

@@ -56,17 +56,20 @@ export default function ScreenLayoutWithBackButton({
   };
 
   return (
-    <View style={[styles.outer, fills ? styles.fill : null]}>
+    <View style={[styles.outer, fills ? styles.fill : styles.bounded]}>
       <ImageBackground
         source={require('../assets/background.png')}
         resizeMode="cover"
-        style={[styles.background, fills ? styles.fill : null]}
+        style={[styles.background, fills ? styles.fill : styles.bounded]}
+        imageStyle={styles.picture}
         accessibilityIgnoresInvertColors
       >
         <ImageBackground
           source={require('../assets/headerBackgroundd.png')}
           resizeMode="stretch"
           style={styles.header}
+          imageStyle={styles.picture}
+          testID="frame-header"
           accessibilityIgnoresInvertColors
         >
           <Image
@@ -121,16 +124,29 @@ const useStyles = makeStyles((s) => ({
   fill: {
     flex: 1,
   },
+  // As tall as the content, but never taller than the screen: a form longer than the window
+  // scrolls inside it instead of running off its end.
+  bounded: {
+    flexShrink: 1,
+    minHeight: 0,
+  },
   background: {
     width: '100%',
     alignItems: 'center',
   },
+  // The pictures fill their boxes, whose heights follow their content.
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+  // The band grows when the title needs more room than it has (a short window, a long title
+  // on two lines), so the title is never cut off or covered by the content.
   header: {
     width: s.wp(100),
-    height: s.hp(13.5),
+    minHeight: s.hp(13.5),
     flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'center',
+    alignItems: 'flex-start',
   },
   logoBackground: {
     position: 'absolute',
@@ -142,6 +158,8 @@ const useStyles = makeStyles((s) => ({
   menuArea: {
     width: s.wp(20),
     height: s.hp(9),
+    // Centred in a band of 13.5%.
+    marginTop: s.hp(2.25),
     justifyContent: 'flex-start',
     paddingTop: s.hp(1),
     zIndex: 2,
@@ -154,29 +172,30 @@ const useStyles = makeStyles((s) => ({
     height: s.hp(7),
     zIndex: 2,
   },
+  // The title's top is where a box 8% high, centred in the band and moved 7% (5% for the
+  // profile) down, puts it; its text keeps to the top of that place, and the band holds the
+  // text with a little room below.
   titleBox: {
-    height: s.hp(8),
     flexShrink: 1,
     paddingHorizontal: s.wp(2),
-    // Centred across only: the text keeps to the top of its box, inside the band.
+    marginBottom: s.hp(0.5),
     alignItems: 'center',
-    // It hangs below the band; touches there belong to the content.
     pointerEvents: 'none',
   },
   ordinary: {
     width: s.wp(80),
     right: s.wp(18),
-    top: s.hp(7),
+    marginTop: s.hp(9.75),
   },
   personal: {
     width: s.wp(80),
     right: s.wp(20),
-    top: s.hp(5),
+    marginTop: s.hp(7.75),
   },
   question: {
     width: s.wp(60),
     right: s.wp(14),
-    top: s.hp(7),
+    marginTop: s.hp(9.75),
   },
   title: {
     fontFamily: 'segoe-ui-semi-bold',

@@ -1,5 +1,5 @@
 import type { EmptyPick, LibraryEntry, PickedEntry, PickerItem } from '../api/records';
-import { lowerAz } from '../lib/azCase';
+import { foldCase } from '../lib/azCase';
 import { palette } from '../lib/colors';
 
 /**
@@ -55,11 +55,14 @@ export function pickerItemsFrom(
   }));
 }
 
-/** The items whose name contains the search, both sides lower-cased by Azerbaijani rules. */
+/**
+ * The items whose name contains the search, both sides folded alike: "PENSIYA", "pensıya"
+ * and "PENSİYA" all find "Pensiya", whichever I's the user's keyboard has.
+ */
 export function searchItems<T extends PickerItem>(items: readonly T[], search: string): T[] {
   if (search === '') return [...items];
-  const wanted = lowerAz(search);
-  return items.filter((item) => lowerAz(item.Name).includes(wanted));
+  const wanted = foldCase(search);
+  return items.filter((item) => foldCase(item.Name).includes(wanted));
 }
 
 /** Whether the open list draws this item in bold: its name is the selected item's. */

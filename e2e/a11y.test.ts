@@ -19,7 +19,7 @@ import {
 } from './forms';
 import { startStack, trackPageErrors, trackPolicyViolations, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
-import { openDrawer, pageIdle, until, waitForScreen } from './ui';
+import { drawerIsOpen, openDrawer, pageIdle, press, until, visibleText, waitForScreen } from './ui';
 import { addFingerprintReader, onLocalhost } from './webauthn';
 
 /**
@@ -34,8 +34,13 @@ interface Scene {
   signedIn?: boolean;
   /** The window, a 390×844 phone unless given. */
   viewport?: { width: number; height: number };
+  /** Device pixels per layout unit: 2 with the 640×400 window is a 1280×800 one at 200%. */
+  deviceScaleFactor?: number;
   open(page: Page, url: string): Promise<void>;
 }
+
+/** A 1280×800 window at 200% zoom. */
+const ZOOMED = { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 };
 
 async function openHome(page: Page, url: string) {
   await page.goto(url);
@@ -238,6 +243,20 @@ export const SCENES: Scene[] = [
       await page.getByText('FİN', { exact: true }).waitFor();
     },
   },
+  ...[
+    { name: 'profile, at 320×568', viewport: { width: 320, height: 568 } },
+    { name: 'profile, at 1280×800', viewport: { width: 1280, height: 800 } },
+    { name: 'profile, at 200% zoom', ...ZOOMED },
+  ].map((window): Scene => ({
+    ...window,
+    signedIn: true,
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+      await waitForScreen(page, 'Şəxsi məlumatlar');
+      await page.getByText('FİN', { exact: true }).waitFor();
+    },
+  })),
+  { name: 'call-back form, at 200% zoom', ...ZOOMED, open: openCallMe },
   { name: 'notifications', open: openNotifications },
   {
     name: 'notification page',
@@ -367,6 +386,30 @@ export const SCENES: Scene[] = [
   },
 ];
 
+/** The accessible name (or text) of the element with the focus. */
+async function focused(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const node = document.activeElement;
+      if (!node || node === document.body) return '';
+      return node.getAttribute('aria-label') ?? node.textContent ?? '';
+    })
+    .then(visibleText);
+}
+
+/** The guest's drawer rows. */
+const DRAWER_ROWS = [
+  'Ana səhifə',
+  'E-müraciət',
+  'E-arayışların yoxlanılması',
+  'Mənə zəng et',
+  'Sual-Cavab',
+  'Haqqımızda',
+  'Tənzimləmələr',
+  'Xidmət şəbəkəmiz',
+  'Məxfilik Siyasətimiz',
+];
+
 /** The dialog has slid into place (it slides in from the left). */
 async function pageSettledDialog(page: Page) {
   const box = page.getByTestId('message-dialog-box');
@@ -408,7 +451,10 @@ describe('accessibility scan', () => {
 
   for (const scene of SCENES) {
     it(`finds nothing serious, and no content-policy violation, on the ${scene.name}`, async () => {
-      const { page } = await stack.newPage(scene.viewport ? { viewport: scene.viewport } : {});
+      const { page } = await stack.newPage({
+        viewport: scene.viewport,
+        deviceScaleFactor: scene.deviceScaleFactor,
+      });
       const errors = trackPageErrors(page);
       const violations = await trackPolicyViolations(page);
       if (scene.signedIn) await signIn(page, stack.url);
@@ -438,13 +484,15 @@ describe('any window', () => {
     await stack.close();
   });
 
-  for (const viewport of [
-    { width: 320, height: 568 },
-    { width: 1280, height: 800 },
-    { width: 1920, height: 1080 },
+  for (const { viewport, deviceScaleFactor } of [
+    { viewport: { width: 320, height: 568 } },
+    { viewport: { width: 1280, height: 800 } },
+    { viewport: { width: 1920, height: 1080 } },
+    ZOOMED,
   ]) {
-    it(`at ${viewport.width}×${viewport.height} shows whole tab labels and opens a news row`, async () => {
-      const { page } = await stack.newPage({ viewport });
+    const zoom = deviceScaleFactor ? ` at ${deviceScaleFactor * 100}% zoom` : '';
+    it(`at ${viewport.width}×${viewport.height}${zoom} shows whole tab labels and opens a news row`, async () => {
+      const { page } = await stack.newPage({ viewport, deviceScaleFactor });
       await openHome(page, stack.url);
 
       // No label is cut: each one's text fits the box it is drawn in.
@@ -468,12 +516,80 @@ describe('any window', () => {
       assert.ok(title && panel && title.y + title.height <= panel.y, 'the title is not covered');
 
       const row = page.getByTestId('news-row').first();
-      const box = await row.boundingBox();
-      assert.ok(box && box.y + box.height / 2 < viewport.height, 'the first row is in the window');
-      await row.click();
+      if (!deviceScaleFactor) {
+        const box = await row.boundingBox();
+        assert.ok(
+          box && box.y + box.height / 2 < viewport.height,
+          'the first row is in the window',
+        );
+      }
+      // At 200% zoom the feed shows a strip of the row: the wheel brings its middle there.
+      await press(page, row, { name: 'the first news row' });
       await page.getByTestId('news-text').waitFor();
     });
   }
+
+  it('at 200% zoom shows every screen title whole, in its band and uncovered', async () => {
+    const { page } = await stack.newPage(ZOOMED);
+    /** The title of the screen in front stands whole inside its band, and nothing is over it. */
+    const titleStandsClear = async (title: string) => {
+      await waitForScreen(page, title);
+      const heading = page
+        .getByRole('heading', { name: title, exact: true })
+        .locator('visible=true');
+      const found = await heading.evaluate((node) => {
+        // The band is the frame's header, which holds the title's box and its picture.
+        let band = node.parentElement;
+        while (band && !band.querySelector(':scope > [data-testid="frame-header"]'))
+          band = band.parentElement;
+        if (!band) return 'no band';
+        const text = node.getBoundingClientRect();
+        const room = band.getBoundingClientRect();
+        if (text.top < room.top || text.bottom > room.bottom + 0.5) return 'outside its band';
+        if (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1)
+          return 'cut';
+        // The title lets touches through to what is under it; for the test it takes them.
+        node.style.pointerEvents = 'auto';
+        const hit = document.elementFromPoint(
+          text.left + text.width / 2,
+          text.top + text.height / 2,
+        );
+        node.style.pointerEvents = '';
+        return hit && (hit === node || node.contains(hit)) ? 'clear' : 'covered';
+      });
+      assert.equal(found, 'clear', `${title}: the title stands whole in its band`);
+    };
+
+    await openPension(page, stack.url);
+    await titleStandsClear('Pensiya kalkulyatoru');
+    const fromDrawer: [string, string][] = [
+      ['Mənə zəng et', 'Mənə zəng et'],
+      ['E-müraciət', 'E-müraciət'],
+      ['E-arayışların yoxlanılması', 'E-arayışın yoxlanılması'],
+      ['Xidmət şəbəkəmiz', 'Xidmət Şəbəkələrimiz'],
+      ['Haqqımızda', 'Haqqımızda'],
+      ['Tənzimləmələr', 'Tənzimləmələr'],
+    ];
+    for (const [row, title] of fromDrawer) {
+      await openDrawer(page);
+      await page.getByRole('menuitem', { name: row, exact: true }).click();
+      await titleStandsClear(title);
+    }
+    await signIn(page, stack.url);
+    await page.getByRole('tab', { name: 'Şəxsi kabinet' }).click();
+    await titleStandsClear('Şəxsi kabinet');
+    await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+    await titleStandsClear('Şəxsi məlumatlar');
+    await openReferenceRequest(page);
+    await titleStandsClear('E-arayış');
+    await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+    await titleStandsClear('Sual cavab');
+    // A long direction's name stands on two lines of the narrower question title.
+    await page
+      .getByRole('button', { name: 'Məşğulluq və işsizlikdən sığorta', exact: true })
+      .click();
+    await titleStandsClear('Məşğulluq və işsizlikdən sığorta');
+  });
 
   it('follows the window when it is resized', async () => {
     const { page } = await stack.newPage({ viewport: { width: 390, height: 844 } });
@@ -515,6 +631,94 @@ describe('keyboard', () => {
     await page.keyboard.type('test12345');
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
+  });
+
+  it('reaches the tabs past the news feed through the skip link, and the sign-in from there', async () => {
+    const { page } = await stack.newPage();
+    await openHome(page, stack.url);
+    let presses = 0;
+    const key = async (name: string) => {
+      presses += 1;
+      await page.keyboard.press(name);
+    };
+    await key('Tab');
+    const skip = page.getByRole('button', { name: 'Alt menyuya keç', exact: true });
+    assert.equal(await focused(page), 'Alt menyuya keç', 'the skip link comes first');
+    assert.ok(await skip.isVisible(), 'the skip link shows while it has the focus');
+    await key('Enter');
+    assert.equal(await focused(page), 'Ana səhifə', 'the first tab has the focus');
+    await key('Tab');
+    assert.equal(await focused(page), 'İstifadəçi girişi');
+    await key('Enter');
+    const userName = page.getByRole('textbox', { name: 'İstifadəçi adı' });
+    await userName.waitFor();
+    while (!(await userName.evaluate((node) => node === document.activeElement))) {
+      assert.ok(presses < 12, 'the user name is reached within a few presses of the start');
+      await key('Tab');
+    }
+  });
+
+  it('the open drawer takes the focus, keeps it, and gives it back to "Menyu"', async () => {
+    const { page } = await stack.newPage();
+    await openCallMe(page, stack.url);
+    const menu = page.getByRole('button', { name: 'Menyu', exact: true }).locator('visible=true');
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await until(() => drawerIsOpen(page), 'the drawer open');
+    const inDrawer = new Set([
+      'Qonaq',
+      ...DRAWER_ROWS,
+      'Developed by QuorvinGroup LLCVersiya 3.0.8',
+    ]);
+    await until(async () => inDrawer.has(await focused(page)), 'the focus in the drawer');
+    for (const key of [...Array<string>(14).fill('Tab'), ...Array<string>(4).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      const now = await focused(page);
+      assert.ok(inDrawer.has(now), `after ${key} the focus is still in the drawer, not on ${now}`);
+    }
+    await page.keyboard.press('Escape');
+    await until(async () => (await focused(page)) === 'Menyu', 'the focus back on "Menyu"');
+    assert.equal(await menu.evaluate((node) => node === document.activeElement), true);
+  });
+
+  it('the captcha dialog and the outcome dialog take the focus and give it back', async () => {
+    const { context, page } = await stack.newPage();
+    await openCallMe(page, stack.url);
+    await captchaBox(page).focus();
+    await page.keyboard.press('Enter');
+    await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox').waitFor();
+    const inDialog = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+    await until(inDialog, 'the focus in the captcha dialog');
+    for (let press = 0; press < 4; press += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(await inDialog(), 'Tab keeps to the captcha dialog');
+    }
+    // Round to the dialog's close mark (keys pressed inside the challenge's frame stay there).
+    for (let press = 0; (await focused(page)) !== 'Bağla'; press += 1) {
+      assert.ok(press < 6, 'the close mark is reached');
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Escape');
+    await until(
+      async () => (await focused(page)) === 'Mən robot deyiləm',
+      'the focus back on the captcha box',
+    );
+
+    // Offline, "Göndər" shows its dialog at once; "Bağla" gives the focus back to "Göndər".
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Göndər', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('İnternetə bağlı deyilsiniz.', { exact: true }).waitFor();
+    await until(async () => (await focused(page)) === 'Bağla', 'the focus on "Bağla"');
+    await page.keyboard.press('Enter');
+    await until(async () => (await focused(page)) === 'Göndər', 'the focus back on "Göndər"');
+    // And "Göndər" keeps its place in the Tab order.
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(page), 'Təmizlə');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'Göndər');
+    await context.setOffline(false);
   });
 
   it('keeps the closed drawer out of the Tab order, and Escape closes the open one', async () => {

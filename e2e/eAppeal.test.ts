@@ -1,7 +1,16 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { fillAppealForm, openAppealForm, openEApply, passCaptcha, pick } from './forms';
+import {
+  fillAppealForm,
+  openAppealForm,
+  openEApply,
+  passCaptcha,
+  pick,
+  pressButton,
+  typeIn,
+} from './forms';
+import { press } from './ui';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 
 /**
@@ -25,7 +34,7 @@ async function dialogSays(page: Page, text: string) {
 
 async function attach(page: Page, name: string, text: string) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Qoşma', exact: true }).click();
+  await pressButton(page, 'Qoşma');
   await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
   await page.getByText(name, { exact: true }).waitFor();
 }
@@ -52,42 +61,64 @@ describe('the electronic appeal', () => {
     await fillAppealForm(page);
     await attach(page, 'arayis.txt', 'Əmək kitabçasının surəti');
 
-    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await pressButton(page, 'Göndər');
     await dialogSays(page, CODE_PROMPT);
     assert.equal(uploads.urls.length, 1);
 
     const code = dialog(page).getByRole('textbox', { name: 'Kod *' });
     await code.fill('1111');
-    await dialog(page).getByRole('button', { name: 'Təsdiqlə' }).click();
+    await press(page, dialog(page).getByRole('button', { name: 'Təsdiqlə' }));
     await dialogSays(page, 'Kod yanlışdır.');
     // The typed code stays for correcting.
     assert.equal(await code.inputValue(), '1111');
 
     await code.fill('2468');
-    await dialog(page).getByRole('button', { name: 'Təsdiqlə' }).click();
+    await press(page, dialog(page).getByRole('button', { name: 'Təsdiqlə' }));
     await dialogSays(page, REGISTERED);
-    await dialog(page).getByRole('button', { name: 'Bağla', exact: true }).click();
+    await press(page, dialog(page).getByRole('button', { name: 'Bağla', exact: true }));
     await page.getByRole('heading', { name: 'Ana səhifə' }).waitFor();
     assert.deepEqual(errors, []);
+  });
+
+  it('a fourth file takes the place of the third; one that passes 5 MB is refused with the note', async () => {
+    const { page } = await stack.newPage();
+    await openAppealForm(page, stack.url);
+    for (const name of ['birinci.txt', 'ikinci.txt', 'səhv.txt', 'düzgün.txt']) {
+      await attach(page, name, `${name} faylının mətni`);
+    }
+    const names = page.getByTestId('attachment-name');
+    assert.deepEqual(await names.allInnerTexts(), ['birinci.txt', 'ikinci.txt', 'düzgün.txt']);
+
+    const chooser = page.waitForEvent('filechooser');
+    await pressButton(page, 'Qoşma');
+    await (
+      await chooser
+    ).setFiles({
+      name: 'böyük.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(5 * 1024 * 1024),
+    });
+    await dialogSays(page, 'Qoşma faylların sayı 3, toplam ölçüsü isə maksimum 5MB ola bilər.');
+    assert.deepEqual(await names.allInnerTexts(), ['birinci.txt', 'ikinci.txt', 'düzgün.txt']);
   });
 
   it("a look-up that finds nobody asks for the captcha again; one that fails is not the user's mistake", async () => {
     const { page } = await stack.newPage();
     await openEApply(page, stack.url);
-    await page.getByRole('textbox', { name: 'Şəxsin FİN- i *' }).fill('9XX9X9X');
+    await typeIn(page, 'Şəxsin FİN- i *', '9XX9X9X');
     await pick(page, 'Sənədin növü *', 'Şəxsiyyət vəsiqəsi');
-    await page.getByRole('textbox', { name: 'Şəxsin ŞV- nin nömrəsi *' }).fill('12345678');
+    await typeIn(page, 'Şəxsin ŞV- nin nömrəsi *', '12345678');
     await passCaptcha(page);
-    await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+    await pressButton(page, 'Yoxla');
     await dialogSays(page, 'FİN və Şəxsiyyət vəsiqəsinin nömrəsinə uyğun məlumat tapılmadı');
-    await dialog(page).getByRole('button', { name: 'Bağla', exact: true }).click();
-    await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+    await press(page, dialog(page).getByRole('button', { name: 'Bağla', exact: true }));
+    await pressButton(page, 'Yoxla');
     await dialogSays(page, 'Siz captcha-nı keçməmisiniz!');
-    await dialog(page).getByRole('button', { name: 'Bağla', exact: true }).click();
+    await press(page, dialog(page).getByRole('button', { name: 'Bağla', exact: true }));
 
     stack.setFault({ path: '/VELMIRA/appealController/getPersonForOnlineAppeal', status: 503 });
     await passCaptcha(page);
-    await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+    await pressButton(page, 'Yoxla');
     await dialogSays(page, MAINTENANCE);
   });
 
@@ -97,9 +128,9 @@ describe('the electronic appeal', () => {
     // Content of its own: the same appeal registered twice answers "artıq mövcuddur".
     await fillAppealForm(page, OTHER_CONTENT);
     stack.setFault({ path: '/VELMIRA/appealController/createAppeal', status: 502, times: 1 });
-    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await pressButton(page, 'Göndər');
     await dialogSays(page, MAINTENANCE);
-    await dialog(page).getByRole('button', { name: 'Bağla', exact: true }).click();
+    await press(page, dialog(page).getByRole('button', { name: 'Bağla', exact: true }));
     await dialog(page).waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('textbox', { name: 'Məzmun *' }).inputValue(), OTHER_CONTENT);
     assert.equal(
@@ -108,7 +139,7 @@ describe('the electronic appeal', () => {
     );
     await page.getByRole('button', { name: 'İstiqamət: Pensiya təminatı', exact: true }).waitFor();
     // Sent again, the same form reaches the code entry.
-    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await pressButton(page, 'Göndər');
     await dialogSays(page, CODE_PROMPT);
   });
 });

@@ -7,9 +7,11 @@ import {
   openCallMe,
   passCaptcha,
   pick,
+  pressButton,
+  typeIn,
 } from './forms';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
-import { until, waitForScreen } from './ui';
+import { press, typeInto, until, waitForScreen } from './ui';
 
 /**
  * The form kit in the browser, through the call-back form: the list picker over the
@@ -17,17 +19,15 @@ import { until, waitForScreen } from './ui';
  */
 
 async function fillFields(page: Page, pin = '5ZK8M2P') {
-  await page
-    .getByRole('textbox', { name: 'Soyad , Ad və Ata adı *' })
-    .fill('Məmmədova Aytən Ramiz');
-  await page.getByRole('textbox', { name: 'FİN *' }).fill(pin);
-  await page.getByRole('textbox', { name: 'Əlaqə nömrəsi +994 *' }).fill('552347816');
-  await page.getByRole('textbox', { name: 'Məzmun *' }).fill(CONTENT);
+  await typeIn(page, 'Soyad , Ad və Ata adı *', 'Məmmədova Aytən Ramiz');
+  await typeIn(page, 'FİN *', pin);
+  await typeIn(page, 'Əlaqə nömrəsi +994 *', '552347816');
+  await typeIn(page, 'Məzmun *', CONTENT);
 }
 
 /** "Bağla" of the outcome dialog (the form's own "Bağla" stands behind it). */
 async function closeDialog(page: Page) {
-  await page.getByTestId('message-dialog-box').getByRole('button', { name: 'Bağla' }).click();
+  await press(page, page.getByTestId('message-dialog-box').getByRole('button', { name: 'Bağla' }));
 }
 
 async function dialogText(page: Page, text: string) {
@@ -53,7 +53,7 @@ describe('the call-back form', () => {
     await pick(page, 'İstiqamət *', 'Elektron arayışlar', 'ARAYIŞ');
     await passCaptcha(page);
 
-    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await pressButton(page, 'Göndər');
     await dialogText(page, 'Zəng sifarişiniz qeydə alındı');
     assert.equal(orders.urls.length, 1);
     // The content and the direction go with the order; the prefilled three stay.
@@ -72,7 +72,7 @@ describe('the call-back form', () => {
     await fillFields(page);
     await pick(page, 'İstiqamət *', 'Digər məsələlər', 'digər');
 
-    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await pressButton(page, 'Göndər');
     await dialogText(page, 'Siz captcha-nı keçməmisiniz.');
     await closeDialog(page);
     await until(async () => (await page.getByRole('alert').count()) === 0, 'the dialog closed');
@@ -84,7 +84,7 @@ describe('the call-back form', () => {
   it('shows the field messages, not the captcha text, while a field fails', async () => {
     const { page } = await stack.newPage();
     await openCallMe(page, stack.url);
-    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await pressButton(page, 'Göndər');
     await page.getByText('İstiqamət vacibdir', { exact: true }).waitFor();
     await page.getByText('Məzmun vacibdir', { exact: true }).waitFor();
     assert.equal(await page.getByRole('alert').filter({ hasText: 'captcha' }).count(), 0);
@@ -98,7 +98,7 @@ describe('the call-back form', () => {
     await passCaptcha(page);
     stack.setFault({ method: 'POST', path: '/VELMIRA/call/create', status: 502, body: '' });
 
-    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await pressButton(page, 'Göndər');
     await dialogText(page, 'Hal hazırda sistemdə profilaktik işlər görülür.');
     await closeDialog(page);
     await waitForScreen(page, TITLE);
@@ -121,7 +121,7 @@ describe('the call-back form', () => {
       held += 1;
     });
 
-    await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+    await pressButton(page, 'Göndər');
     await dialogText(page, 'Hal hazırda sistemdə profilaktik işlər görülür.');
     assert.equal(held, 1);
     assert.equal(await page.getByRole('progressbar').count(), 0);
@@ -145,15 +145,36 @@ describe('the call-back form', () => {
       times: 1,
     });
     await openCallMe(page, stack.url);
-    await page.getByRole('button', { name: 'İstiqamət *', exact: true }).click();
+    await pressButton(page, 'İstiqamət *');
     const list = page.getByTestId('list-picker').locator('visible=true');
     await list
       .getByText('Hal hazırda sistemdə profilaktik işlər görülür.', { exact: false })
       .waitFor();
-    await list.getByRole('button', { name: 'Yenidən cəhd edin', exact: true }).click();
-    await list.getByRole('button', { name: 'Elektron arayışlar', exact: true }).click();
+    await press(page, list.getByRole('button', { name: 'Yenidən cəhd edin', exact: true }));
+    await press(page, list.getByRole('button', { name: 'Elektron arayışlar', exact: true }));
     await page
       .getByRole('button', { name: 'İstiqamət: Elektron arayışlar', exact: true })
+      .waitFor();
+  });
+
+  it('finds a direction whichever I the search is typed with, and shows it as the list has it', async () => {
+    const { page } = await stack.newPage();
+    await openCallMe(page, stack.url);
+    await pressButton(page, 'İstiqamət *');
+    const list = page.getByTestId('list-picker').locator('visible=true');
+    const entry = list.getByRole('button', { name: 'Pensiya təyinatı və ödənişi', exact: true });
+    for (const search of ['PENSIYA', 'pensıya', 'PENSİYA']) {
+      await typeInto(page, list.getByRole('textbox', { name: 'Axtar...' }), search);
+      await entry.waitFor();
+      assert.deepEqual(
+        await list.getByTestId('list-picker-entries').getByRole('button').allInnerTexts(),
+        ['Pensiya təyinatı və ödənişi'],
+        `"${search}" finds the one direction`,
+      );
+    }
+    await press(page, entry);
+    await page
+      .getByRole('button', { name: 'İstiqamət: Pensiya təyinatı və ödənişi', exact: true })
       .waitFor();
   });
 
@@ -161,9 +182,10 @@ describe('the call-back form', () => {
     const { page } = await stack.newPage();
     await openCallMe(page, stack.url);
     await pick(page, 'İstiqamət *', 'Sosial sığorta haqlarının ödənilməsi', 'sosial');
-    await page
-      .getByRole('button', { name: 'İstiqamət: Sosial sığorta haqlarının ödənilməsi' })
-      .click();
+    await press(
+      page,
+      page.getByRole('button', { name: 'İstiqamət: Sosial sığorta haqlarının ödənilməsi' }),
+    );
     await page.getByRole('textbox', { name: 'Axtar...' }).waitFor();
     await page.keyboard.press('Escape');
     await until(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { trackRequests } from './harness';
-import { openDrawer, until, waitForScreen, waitForSettled } from './ui';
+import { openDrawer, press, typeInto, until, waitForScreen, waitForSettled } from './ui';
 
 /** Ways of reaching and driving the service forms that several browser tests share. */
 
@@ -23,6 +23,18 @@ export async function signIn(page: Page, url: string, userName = 'testuser'): Pr
   await waitForSettled(page, api);
 }
 
+/** Types into the form's text field named `name`, reaching it as a user does. */
+export async function typeIn(page: Page, name: string, text: string): Promise<void> {
+  await typeInto(page, page.getByRole('textbox', { name, exact: true }), text, {
+    name: `the field "${name}"`,
+  });
+}
+
+/** Presses the button named `name`, reaching it as a user does. */
+export async function pressButton(page: Page, name: string): Promise<void> {
+  await press(page, page.getByRole('button', { name, exact: true }), { name: `"${name}"` });
+}
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -31,13 +43,14 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
  */
 export async function pick(page: Page, label: string, name: string, search?: string) {
   const plain = escapeRegExp(label.replace(/\s*\*$/, ''));
-  await page
-    .getByRole('button', { name: new RegExp(`^${plain}( \\*)?$|^${plain}: `) })
-    .first()
-    .click();
+  await press(
+    page,
+    page.getByRole('button', { name: new RegExp(`^${plain}( \\*)?$|^${plain}: `) }).first(),
+    { name: `the field "${label}"` },
+  );
   const list = page.getByTestId('list-picker').locator('visible=true');
-  if (search) await list.getByRole('textbox', { name: 'Axtar...' }).fill(search);
-  await list.getByRole('button', { name, exact: true }).click();
+  if (search) await typeInto(page, list.getByRole('textbox', { name: 'Axtar...' }), search);
+  await press(page, list.getByRole('button', { name, exact: true }), { name: `"${name}"` });
   await page
     .getByRole('button', { name: `${label.replace(/\s*\*$/, '')}: ${name}`, exact: true })
     .waitFor();
@@ -66,9 +79,11 @@ export const captchaBox = (page: Page) => page.getByRole('checkbox', { name: 'M�
 
 /** Presses the box, ticks the challenge in its frame, and waits for the tick on the form. */
 export async function passCaptcha(page: Page) {
-  await captchaBox(page).click();
+  await press(page, captchaBox(page), { name: 'the captcha box' });
   const challenge = page.frameLocator('iframe[title="Captcha"]');
-  await challenge.getByRole('checkbox', { name: 'Mən robot deyiləm' }).click();
+  await press(page, challenge.getByRole('checkbox', { name: 'Mən robot deyiləm' }), {
+    name: 'the challenge',
+  });
   await until(
     async () => (await captchaBox(page).getAttribute('aria-checked')) === 'true',
     'the tick on the form',
@@ -94,13 +109,11 @@ export async function openEApply(page: Page, url: string): Promise<void> {
 /** Looks the demo citizen up as a guest and waits for the appeal form with its lists. */
 export async function openAppealForm(page: Page, url: string): Promise<void> {
   await openEApply(page, url);
-  await page.getByRole('textbox', { name: 'Şəxsin FİN- i *' }).fill(APPEAL_PERSON.pin);
+  await typeIn(page, 'Şəxsin FİN- i *', APPEAL_PERSON.pin);
   await pick(page, 'Sənədin növü *', 'Yeni nəsil şəxsiyyət vəsiqəsi');
-  await page
-    .getByRole('textbox', { name: 'Şəxsin ŞV- nin nömrəsi *' })
-    .fill(APPEAL_PERSON.cardDigits);
+  await typeIn(page, 'Şəxsin ŞV- nin nömrəsi *', APPEAL_PERSON.cardDigits);
   await passCaptcha(page);
-  await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+  await pressButton(page, 'Yoxla');
   await page.getByRole('button', { name: 'Göndər', exact: true }).waitFor();
   // The lists have arrived once their fields can be opened.
   for (const label of ['Rayon *', 'İstiqamət *', 'Müraciətin növü *']) {
@@ -112,17 +125,13 @@ export async function openAppealForm(page: Page, url: string): Promise<void> {
 /** Fills every field of the appeal form with valid values. */
 export async function fillAppealForm(page: Page, content = APPEAL_CONTENT) {
   await pick(page, 'Rayon *', 'Bakı şəhəri, Yasamal rayonu', 'yasamal');
-  await page
-    .getByRole('textbox', { name: 'Faktiki yaşayış ünvanı *' })
-    .fill('Bakı, Yasamal, H. Cavid pr. 12');
-  await page.getByRole('textbox', { name: '+994 Əlaqə nömrəsi *' }).fill('552347816');
-  await page
-    .getByRole('textbox', { name: 'Elektron poçt ünvanı *' })
-    .fill('aytan.mammadova@mail.az');
+  await typeIn(page, 'Faktiki yaşayış ünvanı *', 'Bakı, Yasamal, H. Cavid pr. 12');
+  await typeIn(page, '+994 Əlaqə nömrəsi *', '552347816');
+  await typeIn(page, 'Elektron poçt ünvanı *', 'aytan.mammadova@mail.az');
   await pick(page, 'İstiqamət *', 'Pensiya təminatı', 'pensiya');
   await pick(page, 'Xidmət növü *', 'Pensiyanın yenidən hesablanması', 'yenidən');
   await pick(page, 'Müraciətin növü *', 'Ərizə', 'ərizə');
-  await page.getByRole('textbox', { name: 'Məzmun *' }).fill(content);
+  await typeIn(page, 'Məzmun *', content);
 }
 
 export const QUESTION_FORM_TITLE = 'Sual ver, cavab al';
@@ -155,21 +164,17 @@ export type PensionKind = 'Yaşa görə' | 'Əlilliyə görə' | 'Ailə başçı
 /** Fills the form for `kind` as a guest would, with the stand-in's FİN `pin`. */
 export async function fillPension(page: Page, kind: PensionKind, pin: string) {
   await pick(page, 'Pensiya növü *', kind);
-  await page.getByRole('textbox', { name: 'Şəxsin FİN- i *', exact: true }).fill(pin);
+  await typeIn(page, 'Şəxsin FİN- i *', pin);
   await pick(page, 'Sənədin növü *', 'Şəxsiyyət vəsiqəsi');
-  await page
-    .getByRole('textbox', { name: 'Şəxsin ŞV- nin nömrəsi *', exact: true })
-    .fill('12345678');
-  await page.getByRole('textbox', { name: 'Doğum tarixi *', exact: true }).fill('12.03.1961');
+  await typeIn(page, 'Şəxsin ŞV- nin nömrəsi *', '12345678');
+  await typeIn(page, 'Doğum tarixi *', '12.03.1961');
   if (kind === 'Əlilliyə görə') {
-    await page.getByRole('textbox', { name: 'Müayinə tarixi *', exact: true }).fill('14.02.2021');
+    await typeIn(page, 'Müayinə tarixi *', '14.02.2021');
     await pick(page, 'Əlillik dərəcəsi *', '1');
   }
   if (kind === 'Ailə başçısını itirməyə görə') {
-    await page
-      .getByRole('textbox', { name: 'Vəfat edən şəxsin FİN- i *', exact: true })
-      .fill('7XK2L9Q');
-    await page.getByRole('textbox', { name: 'Vəfat tarixi *', exact: true }).fill('05.06.2021');
+    await typeIn(page, 'Vəfat edən şəxsin FİN- i *', '7XK2L9Q');
+    await typeIn(page, 'Vəfat tarixi *', '05.06.2021');
   }
 }
 

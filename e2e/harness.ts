@@ -45,6 +45,8 @@ export interface Stack {
      * route needn't wait a real minute for a guard (or a slow machine pass a short limit).
      */
     timeLimits?: Partial<TimeLimits>;
+    /** Device pixels per layout unit, 1 unless given: 2 in a 640×400 window is 200% zoom. */
+    deviceScaleFactor?: number;
   }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
@@ -101,7 +103,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     async newPage(options = {}) {
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 390, height: 844 },
-        deviceScaleFactor: 1,
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
         hasTouch: false,
         locale: 'az-AZ',
       });

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
 import { readSavedRoot, startWithSavedSlots } from './savedState';
-import { openQuestionForm, pick, QUESTION_FORM_TITLE, signIn } from './forms';
-import { expectTabs, openDrawer, until, waitForScreen } from './ui';
+import { openQuestionForm, pick, pressButton, QUESTION_FORM_TITLE, signIn, typeIn } from './forms';
+import { bringIntoReach, expectTabs, openDrawer, press, until, waitForScreen } from './ui';
 
 /** The help area in the browser: notifications, questions and answers, and the map. */
 
@@ -24,12 +24,19 @@ export const SEEDED_NOTIFICATION = {
   request: { content: { title: 'Pensiyanın indeksləşdirilməsi' } },
 };
 
-/** A finger drag across the page, as touch events: the web's mouse drag ends in a click. */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
+let touches = 0;
+
+/**
+ * A finger drag across the page, as touch events (the web's mouse drag ends in a click): a
+ * slow drag in many small moves, or a quick flick in a few long ones.
+ */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number, steps = 12) {
   const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x: Math.round(x), y: Math.round(from.y), id: 1 }];
+  // Each touch has its own identifier, as a browser gives it.
+  touches += 1;
+  const id = touches;
+  const point = (x: number) => [{ x: Math.round(x), y: Math.round(from.y), id }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) });
-  const steps = 12;
   for (let step = 1; step <= steps; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
@@ -62,8 +69,8 @@ async function dialogTextColor(page: Page, text: string): Promise<string> {
 async function sendQuestion(page: Page) {
   await pick(page, 'İstiqamət *', 'Əmək münasibətləri');
   await pick(page, 'Cavab metodu *', 'SMS');
-  await page.getByRole('textbox', { name: 'Məzmun *' }).fill(QUESTION);
-  await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+  await typeIn(page, 'Məzmun *', QUESTION);
+  await pressButton(page, 'Göndər');
 }
 
 async function openMap(page: Page, url: string) {
@@ -84,29 +91,37 @@ describe('help', () => {
     await stack.close();
   });
 
-  it('a notification swiped away is gone, and stays gone after a reload', async () => {
+  it('a notification swiped past 30% is gone, and stays gone after a reload', async () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
     await startWithSavedSlots(page, stack.url, {
       user: citizen,
-      notifications: [SEEDED_NOTIFICATION],
+      notifications: [SEEDED_NOTIFICATION, { id: '51877', title: 'Müavinət ödənildi' }],
     });
     await page.getByTestId('notifications-dot').waitFor();
     await openNotifications(page);
-    const card = page.getByTestId('notification-open');
+    const rows = page.getByTestId('notification-row');
+    const card = page.getByTestId('notification-open').first();
     await card.waitFor();
     const box = await card.boundingBox();
     assert.ok(box);
+    // The threshold is a share of the window's width, counted from where the finger went down.
+    const width = page.viewportSize()?.width ?? 0;
+    const from = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
 
-    // A short drag slides back.
-    await swipe(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, -60);
+    // A drag of 25% slides back.
+    await swipe(page, from, -width * 0.25);
     await until(async () => {
       const now = await card.boundingBox();
       return now !== null && Math.abs(now.x - box.x) < 1;
     }, 'the card back at rest');
-    assert.equal(await page.getByTestId('notification-row').count(), 1);
+    assert.equal(await rows.count(), 2);
 
-    await swipe(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, -box.width * 0.7);
+    // A slow drag of 35% removes its row, and so does a quick flick of 35%.
+    await swipe(page, from, -width * 0.35);
+    await until(async () => (await rows.count()) === 1, 'the dragged row gone');
+    await page.getByText('Müavinət ödənildi', { exact: true }).waitFor();
+    await swipe(page, from, -width * 0.35, 2);
     await page.getByText('Bildiriş aşkar olunmadı.', { exact: true }).waitFor();
     await until(async () => {
       const saved = await readSavedRoot(page);
@@ -184,15 +199,14 @@ describe('help', () => {
     await openQuestionForm(page);
 
     // A short question is stopped on the form, and the buttons stand inside the window.
-    await page.getByRole('textbox', { name: 'Məzmun *' }).fill('Pensiyam nə vaxt artırılır?');
-    const send = page.getByRole('button', { name: 'Göndər', exact: true });
-    await send.click();
+    await typeIn(page, 'Məzmun *', 'Pensiyam nə vaxt artırılır?');
+    await pressButton(page, 'Göndər');
     await page.getByText('Məzmun ən azı 50 simvol olmalıdır', { exact: true }).waitFor();
     await page.getByText('İstiqamət vacibdir', { exact: true }).waitFor();
-    await send.scrollIntoViewIfNeeded();
     for (const name of ['Bağla', 'Göndər']) {
-      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-      assert.ok(box && box.x >= 0 && box.x + box.width <= viewport.width, `${name} in the window`);
+      const control = page.getByRole('button', { name, exact: true });
+      const { x } = await bringIntoReach(page, control, { name });
+      assert.ok(x >= 0 && x <= viewport.width, `${name} in the window`);
     }
 
     await sendQuestion(page);
@@ -213,10 +227,10 @@ describe('help', () => {
         ]),
       [[QUESTION, 'Əmək münasibətləri', 'SMS']],
     );
-    await page
-      .getByTestId('message-dialog-box')
-      .getByRole('button', { name: 'Bağla', exact: true })
-      .click();
+    await press(
+      page,
+      page.getByTestId('message-dialog-box').getByRole('button', { name: 'Bağla', exact: true }),
+    );
     await waitForScreen(page, 'Ana səhifə');
 
     // The form stays in its tab, emptied.

@@ -7,10 +7,11 @@ import {
   openPension,
   passCaptcha,
   PENSION_TITLE,
+  pressButton,
   type PensionKind as Kind,
 } from './forms';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
-import { until, waitForScreen } from './ui';
+import { press, until, waitForScreen } from './ui';
 
 /**
  * The pension calculator in the browser against the stand-in calculator, which answers by
@@ -22,7 +23,7 @@ const MAINTENANCE =
 
 async function ask(page: Page) {
   await passCaptcha(page);
-  await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+  await pressButton(page, 'Yoxla');
 }
 
 /** The result screen is in front once its second band shows. */
@@ -36,7 +37,7 @@ async function dialogSays(page: Page, text: string) {
 }
 
 async function closeDialog(page: Page) {
-  await page.getByTestId('message-dialog-box').getByRole('button', { name: 'Bağla' }).click();
+  await press(page, page.getByTestId('message-dialog-box').getByRole('button', { name: 'Bağla' }));
   await until(async () => (await page.getByRole('alert').count()) === 0, 'the dialog closed');
 }
 

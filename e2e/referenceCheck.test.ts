@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 import { writeQrVideo } from './fakeCamera';
 import { startStack, trackPageErrors, type Stack } from './harness';
-import { openDrawer, until, waitForScreen } from './ui';
+import { bringIntoReach, openDrawer, press, typeInto, until, waitForScreen } from './ui';
 
 const TITLE = 'E-arayışın yoxlanılması';
 const DRAWER_ROW = 'E-arayışların yoxlanılması';
@@ -69,11 +69,11 @@ describe('the reference check, typed', () => {
     const checks = trackChecks(page);
     await openCheck(page, stack.url);
     assert.equal(await field(page, 'FİN *').inputValue(), '');
-    await field(page, 'Arayışın nömrəsi *').fill(DEMO.fileId);
-    await field(page, 'FİN *').fill(DEMO.pin);
+    await typeInto(page, field(page, 'Arayışın nömrəsi *'), DEMO.fileId);
+    await typeInto(page, field(page, 'FİN *'), DEMO.pin);
     // Without the browser's share sheet the document is saved as a download.
     const downloaded = page.waitForEvent('download');
-    await button(page, 'Arayışı yoxla və yüklə').click();
+    await press(page, button(page, 'Arayışı yoxla və yüklə'));
     assert.deepEqual(await savedPdf(await downloaded), { name: '5ZK8M2P.pdf', head: '%PDF-' });
     assert.deepEqual(checks, [
       {
@@ -87,9 +87,9 @@ describe('the reference check, typed', () => {
   it('says so when no reference has that number and FİN', async () => {
     const { page } = await stack.newPage();
     await openCheck(page, stack.url);
-    await field(page, 'Arayışın nömrəsi *').fill('2026004818');
-    await field(page, 'FİN *').fill(DEMO.pin);
-    await button(page, 'Arayışı yoxla və yüklə').click();
+    await typeInto(page, field(page, 'Arayışın nömrəsi *'), '2026004818');
+    await typeInto(page, field(page, 'FİN *'), DEMO.pin);
+    await press(page, button(page, 'Arayışı yoxla və yüklə'));
     assert.ok((await dialogText(page)).includes(NOT_FOUND));
     // The fields keep what was typed.
     assert.equal(await field(page, 'Arayışın nömrəsi *').inputValue(), '2026004818');
@@ -99,19 +99,24 @@ describe('the reference check, typed', () => {
     const { page } = await stack.newPage();
     const checks = trackChecks(page);
     await openCheck(page, stack.url);
-    await field(page, 'Arayışın nömrəsi *').fill('202600481');
-    await button(page, 'Arayışı yoxla və yüklə').click();
+    await typeInto(page, field(page, 'Arayışın nömrəsi *'), '202600481');
+    await press(page, button(page, 'Arayışı yoxla və yüklə'));
     await page.getByText('Arayış nömrəsi ən azı 10 simvol olmalıdır', { exact: true }).waitFor();
     await page.getByText('Arayış sahibinin "FİN"-i vacibdir', { exact: true }).waitFor();
     assert.equal(checks.length, 0);
   });
 
-  it('fits a 320×568 window', async () => {
+  it('fits a 320×568 window, its field messages shown', async () => {
     const { page } = await stack.newPage({ viewport: { width: 320, height: 568 } });
     await openCheck(page, stack.url);
+    await press(page, button(page, 'Arayışı yoxla və yüklə'));
+    await page.getByText('Arayış sahibinin "FİN"-i vacibdir', { exact: true }).waitFor();
+    for (const name of ['Arayışın nömrəsi *', 'FİN *']) {
+      await bringIntoReach(page, field(page, name), { name });
+    }
     for (const name of ['Arayışı yoxla və yüklə', 'Barkod oxut']) {
-      const box = await button(page, name).boundingBox();
-      assert.ok(box && box.x >= 0 && box.x + box.width <= 320, `${name} inside the window`);
+      const { x } = await bringIntoReach(page, button(page, name), { name });
+      assert.ok(x >= 0 && x <= 320, `${name} inside the window`);
     }
   });
 });
@@ -133,9 +138,9 @@ describe('the reference check, scanned with the camera', () => {
     const fetched: URL[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url())));
     await openCheck(page, stack.url);
-    await field(page, 'FİN *').fill('1AB2CD3');
+    await typeInto(page, field(page, 'FİN *'), '1AB2CD3');
     const downloaded = page.waitForEvent('download');
-    await button(page, 'Barkod oxut').click();
+    await press(page, button(page, 'Barkod oxut'));
     assert.deepEqual(await savedPdf(await downloaded), { name: '5ZK8M2P.pdf', head: '%PDF-' });
     assert.deepEqual(
       checks.map((check) => check.body),

@@ -3,15 +3,22 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
-import { openReferenceRequest, pick, REFERENCE_TITLE as TITLE, signIn } from './forms';
-import { until, waitForScreen } from './ui';
+import {
+  openReferenceRequest,
+  pick,
+  pressButton,
+  REFERENCE_TITLE as TITLE,
+  signIn,
+  typeIn,
+} from './forms';
+import { bringIntoReach, press, until, waitForScreen } from './ui';
 
 const TESTUSER_PIN = '5ZK8M2P';
 const DIALOG = '[data-testid="message-dialog-box"]';
 
 async function search(page: Page, text: string) {
-  await page.getByRole('textbox', { name: 'Qurum ad və ya VÖEN-i *' }).fill(text);
-  await page.getByRole('button', { name: 'Axtar', exact: true }).click();
+  await typeIn(page, 'Qurum ad və ya VÖEN-i *', text);
+  await pressButton(page, 'Axtar');
   await until(async () => (await page.getByRole('progressbar').count()) === 0, 'the search over');
 }
 
@@ -38,7 +45,7 @@ describe('the electronic reference', () => {
     await pick(page, 'Təqdim olunacaq yer *', 'PAŞA Bank ASC');
 
     // The calendar starts at today and offers no earlier day.
-    await page.getByRole('button', { name: 'Təqvimi aç' }).click();
+    await pressButton(page, 'Təqvimi aç');
     const day = page.getByTestId('date-picker').locator('input[type="date"]');
     // The browser runs in this machine's time zone.
     const now = new Date();
@@ -47,14 +54,14 @@ describe('the electronic reference', () => {
     assert.equal(await day.getAttribute('min'), today);
     assert.equal(await day.inputValue(), today);
     await day.fill('2030-12-31');
-    await page.getByTestId('date-picker').getByRole('button', { name: 'Seç' }).click();
+    await press(page, page.getByTestId('date-picker').getByRole('button', { name: 'Seç' }));
     const dateField = page.getByRole('textbox', { name: 'Sənədin etibarlılıq müddəti *' });
     await until(async () => (await dateField.inputValue()) === '31.12.2030', 'the chosen day');
 
     const sent = page.waitForRequest((request) => request.url().endsWith('/reference/generate'));
     // Without the share sheet, the browser saves the document as a download.
     const downloaded = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Təsdiq', exact: true }).click();
+    await pressButton(page, 'Təsdiq');
     assert.deepEqual((await sent).postDataJSON(), {
       employerName: 'PAŞA Bank ASC#1700767851',
       expiryDate: '31.12.2030',
@@ -92,7 +99,7 @@ describe('the electronic reference', () => {
     await page
       .getByText('Bu adla və ya vöen ilə heç bir qurum mövcud deyildir.', { exact: false })
       .waitFor();
-    await page.locator(DIALOG).getByRole('button', { name: 'Bağla' }).click();
+    await press(page, page.locator(DIALOG).getByRole('button', { name: 'Bağla' }));
     await waitForScreen(page, TITLE);
   });
 
@@ -101,15 +108,12 @@ describe('the electronic reference', () => {
     await signIn(page, stack.url);
     await openReferenceRequest(page);
     await pick(page, 'Təqdimat yeri *', 'Ünvanlı');
-    await page.getByRole('button', { name: 'Təsdiq', exact: true }).click();
+    await pressButton(page, 'Təsdiq');
     await page.getByText('Arayışın növü vacibdir').waitFor();
     for (const name of ['Arayış növü *', 'Axtar', 'Təqvimi aç', 'İmtina', 'Təsdiq']) {
       const control = page.getByRole('button', { name, exact: true });
-      await control.scrollIntoViewIfNeeded();
-      const box = await control.boundingBox();
-      assert.ok(box, `${name} is drawn`);
-      assert.ok(box.x >= 0 && box.x + box.width <= 320, `${name} is inside the window`);
-      assert.ok(box.y >= 0 && box.y + box.height <= 568, `${name} can be scrolled to`);
+      const { x } = await bringIntoReach(page, control, { name });
+      assert.ok(x >= 0 && x <= 320, `${name} is inside the window`);
     }
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { MAX_COLUMN_WIDTH } from '../lib/sizes';
 import { WAIT_LIMIT_MS, type RequestTracker } from './harness';
 
 /** Ways of reading and driving the app's shell that several browser tests share. */
@@ -75,11 +76,18 @@ export function visibleText(text: string): string {
   return text.replace(/[\uE000-\uF8FF]/g, '').trim();
 }
 
+/**
+ * How far the drawer's rows reach into the app's column: in a window wider than a phone the
+ * column stands in the middle, and a closed drawer lies left of it, clipped.
+ */
 export async function drawerOffset(page: Page): Promise<number | null> {
   const first = page.getByRole('menuitem').first();
   if (!(await first.count())) return null;
   const box = await first.boundingBox();
-  return box ? box.x + box.width : null;
+  if (!box) return null;
+  const windowWidth = page.viewportSize()?.width ?? 0;
+  const columnLeft = Math.max(0, (windowWidth - MAX_COLUMN_WIDTH) / 2);
+  return box.x + box.width - columnLeft;
 }
 
 /** The panel's rows lie inside the window, and stay put from one drawn frame to the next. */
@@ -131,4 +139,244 @@ export async function waitForScreen(page: Page, title: string) {
     const shown = await visibleHeadings(page);
     return shown.length === 1 && shown[0] === title && (await drawerIsClosed(page));
   }, `"${title}" alone at the front`);
+}
+
+// ---------------------------------------------------------------------------------------
+// Pressing what a user can reach
+
+export interface PressOptions {
+  /** How the user brings the control into the window: the mouse wheel (the default) or a finger. */
+  scroll?: 'wheel' | 'touch';
+  /** What a failure calls the control (its locator otherwise). */
+  name?: string;
+}
+
+/** Where a control stands for a user, as the page draws it now. */
+interface Reach {
+  /** "front": its centre is in the window and nothing covers it there. */
+  state: 'front' | 'below' | 'above' | 'covered' | 'hidden';
+  x: number;
+  y: number;
+  /** What is drawn over its centre, when something is. */
+  coveredBy?: string;
+  /** A point over the scroll view to turn the wheel at (or to swipe from), if it can move. */
+  wheelAt?: { x: number; y: number };
+  /** The height of the scroll view's part in sight: a finger's swipe stays inside it. */
+  inSight?: number;
+  /** The scroll view's offset, to tell whether a turn of the wheel moved it. */
+  scrollTop?: number;
+  /** How far the scroll view should move to bring the centre into its middle. */
+  distance?: number;
+}
+
+/**
+ * Measures, inside the control's own frame, whether it is in front at its centre. It runs in
+ * the page, so it names no inner functions (the test's compiler would wrap them in helpers
+ * the page lacks).
+ */
+function measureReach(control: Element): Reach {
+  const box = control.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return { state: 'hidden', x: 0, y: 0 };
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+
+  // The scroll views around the control, innermost first, and the part of each in sight.
+  const scrollers: Element[] = [];
+  for (let node = control.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      scrollers.push(node);
+  }
+  let top = 0;
+  let bottom = window.innerHeight;
+  let left = 0;
+  let right = window.innerWidth;
+  for (const scroller of scrollers) {
+    const part = scroller.getBoundingClientRect();
+    top = Math.max(top, part.top);
+    bottom = Math.min(bottom, part.bottom);
+    left = Math.max(left, part.left);
+    right = Math.min(right, part.right);
+  }
+
+  const hit = document.elementFromPoint(x, y);
+  let state: Reach['state'];
+  if (x < left || x > right) return { state: 'hidden', x, y };
+  if (y < top) state = 'above';
+  else if (y > bottom) state = 'below';
+  else if (hit && (hit === control || control.contains(hit))) return { state: 'front', x, y };
+  else state = 'covered';
+
+  // The innermost scroll view that can still move the right way.
+  const down = state === 'below' || (state === 'covered' && y > (top + bottom) / 2);
+  const scroller = scrollers.find((each) =>
+    down ? each.scrollTop + each.clientHeight < each.scrollHeight - 1 : each.scrollTop > 0,
+  );
+  const label = hit ? (hit.getAttribute('aria-label') ?? hit.textContent?.trim().slice(0, 40)) : '';
+  const coveredBy = hit ? `${hit.tagName.toLowerCase()}${label ? ` "${label}"` : ''}` : 'nothing';
+  const result: Reach = { state, x, y, coveredBy: state === 'covered' ? coveredBy : undefined };
+  if (!scroller) return result;
+  const middle = (top + bottom) / 2;
+  result.scrollTop = scroller.scrollTop;
+  result.inSight = bottom - top;
+  result.distance = state === 'covered' ? (down ? 1 : -1) * (bottom - top) * 0.25 : y - middle;
+  // A point of the scroll view's visible part where the scroll view itself is hit.
+  for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+    for (const fx of [0.5, 0.25, 0.75, 0.1, 0.9]) {
+      const px = left + (right - left) * fx;
+      const py = top + (bottom - top) * fy;
+      const there = document.elementFromPoint(px, py);
+      if (there && scroller.contains(there)) {
+        result.wheelAt = { x: px, y: py };
+        return result;
+      }
+    }
+  }
+  return result;
+}
+
+async function scrollOffset(control: Locator): Promise<number | undefined> {
+  return (await control.evaluate(measureReach)).scrollTop;
+}
+
+/** Waits until the scroll view has come to rest (a wheel turn may scroll smoothly). */
+async function scrollSettled(page: Page, control: Locator): Promise<void> {
+  let last = await scrollOffset(control);
+  await until(async () => {
+    await pageIdle(page);
+    const now = await scrollOffset(control);
+    const still = now === last;
+    last = now;
+    return still;
+  }, 'the scroll view at rest');
+}
+
+/** Waits until the control stays put from one drawn frame to the next (a dialog slides in). */
+async function controlAtRest(page: Page, control: Locator): Promise<void> {
+  let last = JSON.stringify(await control.boundingBox());
+  await until(async () => {
+    await pageIdle(page);
+    const now = JSON.stringify(await control.boundingBox());
+    const still = now === last;
+    last = now;
+    return still;
+  }, 'the control at rest');
+}
+
+/** One move of the scroll view by a user: a turn of the wheel or a finger's swipe. */
+async function scrollOnce(
+  page: Page,
+  at: { x: number; y: number },
+  distance: number,
+  by: 'wheel' | 'touch',
+  limit: number,
+): Promise<void> {
+  const step = Math.sign(distance) * Math.min(Math.max(Math.abs(distance), 40), limit);
+  if (by === 'wheel') {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, step);
+    return;
+  }
+  // A finger moving up scrolls the content down: touch events, as a phone sends them.
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const point = (y: number) => [{ x: Math.round(at.x), y: Math.round(y), id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at.y) });
+    const moves = 10;
+    for (let move = 1; move <= moves; move += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(at.y - (step * move) / moves),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Brings a control to the front as a user does: scrolls with the wheel (or a finger) over the
+ * scroll view that holds it until its centre is in the window with nothing over it, and
+ * gives that point. Fails, naming the control, when no scrolling brings it there: it lies
+ * beyond the end of a scroll view, under a box that clips without scrolling, or under
+ * something else.
+ */
+export async function bringIntoReach(
+  page: Page,
+  control: Locator,
+  options: PressOptions = {},
+): Promise<{ x: number; y: number }> {
+  const name = options.name ?? String(control);
+  const by = options.scroll ?? 'wheel';
+  await control.waitFor();
+  const handle = await control.elementHandle();
+  const frame = await handle?.ownerFrame();
+  const inFrame = frame !== null && frame !== undefined && frame !== page.mainFrame();
+  for (let moves = 0; ; moves += 1) {
+    await controlAtRest(page, control);
+    const reach = await control.evaluate(measureReach);
+    if (reach.state === 'front') break;
+    const why =
+      reach.state === 'covered'
+        ? `covered by ${reach.coveredBy ?? 'something'}`
+        : reach.state === 'hidden'
+          ? 'not drawn, or beside the window'
+          : `${reach.state} the part of its scroll view in sight`;
+    if (reach.state === 'hidden' || !reach.wheelAt || reach.distance === undefined) {
+      // Something passing over it (a dialog sliding out) goes by itself; anything else stays.
+      const uncovered = async () => {
+        const now = await control.evaluate(measureReach);
+        return now.state === 'front' || (now.wheelAt !== undefined && now.state !== 'covered');
+      };
+      if (reach.state === 'covered') {
+        await until(uncovered, `${name} uncovered`).catch(() =>
+          assert.fail(`${name} can't be reached: ${why}, and nothing scrolls it into sight`),
+        );
+        continue;
+      }
+      assert.fail(`${name} can't be reached: ${why}, and nothing scrolls it into sight`);
+    }
+    if (moves >= 60) assert.fail(`${name} can't be reached: still ${why} after ${moves} moves`);
+    const before = reach.scrollTop;
+    const limit = by === 'wheel' ? 400 : Math.max(40, (reach.inSight ?? 0) * 0.4);
+    await scrollOnce(page, reach.wheelAt, reach.distance, by, limit);
+    await scrollSettled(page, control);
+    if ((await scrollOffset(control)) === before)
+      assert.fail(`${name} can't be reached: ${why}, and its scroll view doesn't move`);
+  }
+  const box = await control.boundingBox();
+  assert.ok(box, `${name} has no box`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  if (inFrame) {
+    // The frame holding it must itself be in front there.
+    const frameElement = await frame.frameElement();
+    const framed = await frameElement.evaluate(
+      (element, at) => document.elementFromPoint(at.x, at.y) === element,
+      point,
+    );
+    assert.ok(framed, `${name} can't be reached: its frame is covered`);
+  }
+  return point;
+}
+
+/** Presses a control where a user reaches it (`bringIntoReach`), with the mouse. */
+export async function press(
+  page: Page,
+  control: Locator,
+  options: PressOptions = {},
+): Promise<void> {
+  const { x, y } = await bringIntoReach(page, control, options);
+  await page.mouse.click(x, y);
+}
+
+/** Clicks into a text field the way `press` reaches it, then types `text` over its value. */
+export async function typeInto(
+  page: Page,
+  field: Locator,
+  text: string,
+  options: PressOptions = {},
+): Promise<void> {
+  await press(page, field, options);
+  await field.fill(text);
 }

@@ -14,3 +14,16 @@ export function lowerAz(text: string): string {
 export function upperAz(text: string): string {
   return text.replace(/i/g, 'İ').toLocaleUpperCase('az');
 }
+
+/**
+ * A text folded for searching: every case pair counts as one letter, and so do all four
+ * I's ("I", "ı", "İ", "i"), since many keyboards have no "İ" or no "ı" and users type
+ * whichever they have. For comparing only: what is shown keeps the Azerbaijani casing.
+ */
+export function foldCase(text: string): string {
+  // "İ" may also come as "I" or "i" followed by a combining dot above.
+  return text
+    .replace(/[Iİıi]\u0307?/g, 'i')
+    .toUpperCase()
+    .toLowerCase();
+}

@@ -1,14 +1,21 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import Icon from '../components/Icon';
 import { lazyScreen } from '../components/lazyScreen';
+import SkipLink from '../components/SkipLink';
 import { makeStyles, useScale } from '../components/scale';
 import HomePageStack from './HomePageStack';
 import PersonalStack from './PersonalStack';
 import FaqStack from './FaqStack';
 import { palette } from '../lib/colors';
 import { deviceModelId } from '../platform/device';
+import { focusControlAfter } from '../platform/focus';
 import type { RootState } from '../store/store';
 import type { BottomTabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
@@ -31,6 +38,9 @@ function tabIcon(name: string) {
   return TabIcon;
 }
 
+/** The skip link's text: it leads the keyboard past the screen to the tabs. */
+export const SKIP_TO_TABS = 'Alt menyuya keç';
+
 const icons = {
   home: tabIcon('home'),
   user: tabIcon('user'),
@@ -41,6 +51,17 @@ const icons = {
 export default function BottomStack() {
   const signedIn = useSelector((state: RootState) => state.user !== null);
   const styles = useStyles();
+  // Marks the place of the tab bar in the page, just before it.
+  const tabsMark = useRef<View>(null);
+  const tabBar = useCallback(
+    (props: BottomTabBarProps) => (
+      <>
+        <View ref={tabsMark} style={styles.mark} />
+        <BottomTabBar {...props} />
+      </>
+    ),
+    [styles],
+  );
 
   const screenOptions = useMemo(
     () => ({
@@ -51,42 +72,48 @@ export default function BottomStack() {
       tabBarStyle: styles.bar,
       tabBarLabelStyle: styles.label,
       tabBarAllowFontScaling: false,
+      // Under the icon, as on a phone, also in a wide browser window.
+      tabBarLabelPosition: 'below-icon' as const,
     }),
     [styles],
   );
 
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
-      <Tab.Screen
-        name="HomePageStack"
-        component={HomePageStack}
-        options={{ tabBarLabel: 'Ana səhifə', tabBarIcon: icons.home }}
-      />
-      <Tab.Screen
-        name="PersonalPage"
-        component={PersonalStack}
-        options={{
-          tabBarLabel: signedIn ? 'Şəxsi məlumatlar' : 'İstifadəçi girişi',
-          tabBarIcon: icons.user,
-        }}
-      />
-      {signedIn ? (
+    <>
+      <SkipLink text={SKIP_TO_TABS} onPress={() => focusControlAfter(tabsMark.current)} />
+      <Tab.Navigator screenOptions={screenOptions} tabBar={tabBar}>
         <Tab.Screen
-          name="Services"
-          component={ServicesStack}
-          options={{ tabBarLabel: 'Şəxsi kabinet', tabBarIcon: icons.settings }}
+          name="HomePageStack"
+          component={HomePageStack}
+          options={{ tabBarLabel: 'Ana səhifə', tabBarIcon: icons.home }}
         />
-      ) : null}
-      <Tab.Screen
-        name="FaqStack"
-        component={FaqStack}
-        options={{ tabBarLabel: 'Sual-cavab', tabBarIcon: icons.chat }}
-      />
-    </Tab.Navigator>
+        <Tab.Screen
+          name="PersonalPage"
+          component={PersonalStack}
+          options={{
+            tabBarLabel: signedIn ? 'Şəxsi məlumatlar' : 'İstifadəçi girişi',
+            tabBarIcon: icons.user,
+          }}
+        />
+        {signedIn ? (
+          <Tab.Screen
+            name="Services"
+            component={ServicesStack}
+            options={{ tabBarLabel: 'Şəxsi kabinet', tabBarIcon: icons.settings }}
+          />
+        ) : null}
+        <Tab.Screen
+          name="FaqStack"
+          component={FaqStack}
+          options={{ tabBarLabel: 'Sual-cavab', tabBarIcon: icons.chat }}
+        />
+      </Tab.Navigator>
+    </>
   );
 }
 
 const useStyles = makeStyles((s) => ({
+  mark: { position: 'absolute', width: 0, height: 0 },
   bar: {
     position: 'absolute',
     // Never lower than what a tab holds (its padding, the icon's box and a label line), or

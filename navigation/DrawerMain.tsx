@@ -1,11 +1,12 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import BottomStack from './BottomStack';
 import CustomDrawerContent from '../screens/home/CustomDrawerContent';
 import SettingsStack from './SettingsStack';
 import { lazyScreen } from '../components/lazyScreen';
 import { screenLayout } from '../components/ScreenScope';
+import { FocusTrap } from '../platform/focus';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -14,8 +15,13 @@ const AboutUs = lazyScreen(() => import('../screens/help/AboutUs'));
 const ServiceNetworks = lazyScreen(() => import('../screens/help/ServiceNetworks'));
 const Privacy = lazyScreen(() => import('../screens/help/Privacy'));
 
+const FILL = { flex: 1 };
+
+// The open drawer holds the focus and gives it back to the menu button when it closes.
 const renderContent = (props: React.ComponentProps<typeof CustomDrawerContent>) => (
-  <CustomDrawerContent {...props} />
+  <FocusTrap active={getDrawerStatusFromState(props.state) === 'open'} style={FILL}>
+    <CustomDrawerContent {...props} />
+  </FocusTrap>
 );
 
 const APP_NAME = 'Velmira';

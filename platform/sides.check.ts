@@ -32,6 +32,9 @@ import type * as DeviceWeb from './device.web';
 import type * as EscapeKey from './escapeKey';
 import type * as EscapeKeyNative from './escapeKey.native';
 import type * as EscapeKeyWeb from './escapeKey.web';
+import type * as Focus from './focus';
+import type * as FocusNative from './focus.native';
+import type * as FocusWeb from './focus.web';
 import type * as Files from './files';
 import type * as FilesNative from './files.native';
 import type * as FilesWeb from './files.web';
@@ -101,6 +104,7 @@ export type CheckedFacilities = [
   Sides<typeof DocumentPicker, typeof DocumentPickerNative, typeof DocumentPickerWeb>,
   Sides<typeof EscapeKey, typeof EscapeKeyNative, typeof EscapeKeyWeb>,
   Sides<typeof Files, typeof FilesNative, typeof FilesWeb>,
+  Sides<typeof Focus, typeof FocusNative, typeof FocusWeb>,
   Sides<typeof Inert, typeof InertNative, typeof InertWeb>,
   Sides<typeof KeyValueStorage, typeof KeyValueStorageNative, typeof KeyValueStorageWeb>,
   Sides<typeof Keyboard, typeof KeyboardNative, typeof KeyboardWeb>,

@@ -131,7 +131,7 @@ describe('the list picker', () => {
   it.each([
     ['small letters', 'işsizlik', ['Məşğulluq və işsizlikdən sığorta']],
     ['capitals, by Azerbaijani rules', 'İŞSİZLİK', ['Məşğulluq və işsizlikdən sığorta']],
-    ['a dotless capital I', 'ƏLILLIYIN', []],
+    ['capitals with a Latin I', 'ƏLILLIYIN', ['Əlilliyin müəyyən edilməsi']],
     ['a text inside a word', 'sığorta', ['Məşğulluq və işsizlikdən sığorta']],
     ['an empty search', '', DIRECTIONS.map((entry) => entry.Name)],
   ])('searches %s', async (_case, text, expected) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   Dimensions,
   PanResponder,
+  StyleSheet,
   type GestureResponderEvent,
   type PanResponderCallbacks,
   type PanResponderGestureState,
@@ -21,18 +22,34 @@ jest.spyOn(PanResponder, 'create').mockImplementation((config) => {
 const EVENT = {} as GestureResponderEvent;
 const moved = (dx: number, dy = 0) => ({ dx, dy, vx: 0, vy: 0 }) as PanResponderGestureState;
 
-async function drag(dx: number, dy = 0) {
+/** Where the finger goes down, across the page. */
+const DOWN_X = 300;
+/** A touch event with the finger at `dx` from where it went down. */
+const at = (dx: number) => ({ nativeEvent: { pageX: DOWN_X + dx } }) as GestureResponderEvent;
+
+/** The move at which the row takes a drag: 8 points, just past the slop. */
+const TAKEN_AT = 8;
+
+/**
+ * A drag to `dx` from where the finger went down, as the platform reports it: the row sees
+ * the finger go down, is asked to take the gesture at `takenAt` (a quick flick gets far in
+ * its first long move), takes it, and from then on the gesture's own distance is measured
+ * afresh from that move. The events carry the finger's place on the page.
+ */
+async function drag(dx: number, dy = 0, takenAt = Math.sign(dx) * TAKEN_AT) {
   await act(async () => {
-    expect(gesture.onMoveShouldSetPanResponder?.(EVENT, moved(dx, dy))).toBe(true);
-    gesture.onPanResponderGrant?.(EVENT, moved(0));
-    gesture.onPanResponderMove?.(EVENT, moved(dx / 2, dy));
-    gesture.onPanResponderMove?.(EVENT, moved(dx, dy));
+    gesture.onStartShouldSetPanResponderCapture?.(at(0), moved(0));
+    expect(gesture.onMoveShouldSetPanResponder?.(at(takenAt), moved(takenAt, dy))).toBe(true);
+    gesture.onPanResponderGrant?.(at(takenAt), moved(0));
+    gesture.onPanResponderMove?.(at((dx + takenAt) / 2), moved((dx - takenAt) / 2, dy));
+    gesture.onPanResponderMove?.(at(dx), moved(dx - takenAt, dy));
   });
 }
 
-async function letGo(dx: number) {
+/** Lets go at `dx` from where the finger went down. */
+async function letGo(dx: number, takenAt = Math.sign(dx) * TAKEN_AT) {
   await act(async () => {
-    gesture.onPanResponderRelease?.(EVENT, moved(dx));
+    gesture.onPanResponderRelease?.(at(dx), moved(dx - takenAt));
   });
 }
 
@@ -92,6 +109,33 @@ describe('RenderNotification', () => {
     expect(screen.getByTestId('notification-row')).toHaveStyle({ height: 0, opacity: 0 });
   });
 
+  it('counts a quick flick of 35%, taken in one long move, from where the finger went down', async () => {
+    const { onDismiss } = await renderRow();
+    const flick = width * -0.35;
+    await drag(flick, 0, flick);
+    await letGo(flick, flick);
+    await runAnimations();
+    expect(onDismiss.mock.calls).toEqual([['40213']]);
+  });
+
+  it('keeps the card under the finger from where it went down', async () => {
+    await renderRow();
+    await drag(-50);
+    const card = screen.getByTestId('notification-open').parent;
+    expect(card).not.toBeNull();
+    expect(StyleSheet.flatten(card?.props.style)?.transform).toEqual([{ translateX: -50 }]);
+  });
+
+  it('decides on the last place it saw when the release reports none', async () => {
+    const { onDismiss } = await renderRow();
+    await drag(width * -0.35);
+    await act(async () => {
+      gesture.onPanResponderRelease?.(EVENT, moved(0));
+    });
+    await runAnimations();
+    expect(onDismiss.mock.calls).toEqual([['40213']]);
+  });
+
   it('shows the trash only while the card is held beyond the threshold', async () => {
     await renderRow();
     const trash = () => screen.getByTestId('notification-trash');
@@ -99,7 +143,7 @@ describe('RenderNotification', () => {
     await runAnimations();
     expect(trash()).toHaveStyle({ opacity: 1 });
     await act(async () => {
-      gesture.onPanResponderMove?.(EVENT, moved(width * -0.1));
+      gesture.onPanResponderMove?.(at(width * -0.1), moved(width * -0.1 + TAKEN_AT));
     });
     await runAnimations();
     expect(trash()).toHaveStyle({ opacity: 0 });
@@ -109,7 +153,7 @@ describe('RenderNotification', () => {
     const { onDismiss } = await renderRow();
     await drag(width * -0.5);
     await letGo(width * -0.5);
-    expect(gesture.onMoveShouldSetPanResponder?.(EVENT, moved(-40))).toBe(false);
+    expect(gesture.onMoveShouldSetPanResponder?.(at(-40), moved(-40))).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: DELETE_LABEL }));
     await runAnimations();
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -117,7 +161,10 @@ describe('RenderNotification', () => {
 
   it('a vertical move is left to the list', async () => {
     await renderRow();
-    expect(gesture.onMoveShouldSetPanResponder?.(EVENT, moved(8, 30))).toBe(false);
+    await act(async () => {
+      gesture.onStartShouldSetPanResponderCapture?.(at(0), moved(0));
+    });
+    expect(gesture.onMoveShouldSetPanResponder?.(at(8), moved(8, 30))).toBe(false);
   });
 
   it('the delete button does what the swipe does', async () => {

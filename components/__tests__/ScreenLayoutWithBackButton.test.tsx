@@ -66,9 +66,9 @@ describe('ScreenLayoutWithBackButton', () => {
   });
 
   it.each([
-    ['ordinary', (s: Scale) => ({ top: s.hp(7), right: s.wp(18), width: s.wp(80) }), 15],
-    ['personal', (s: Scale) => ({ top: s.hp(5), right: s.wp(20), width: s.wp(80) }), 15],
-    ['question', (s: Scale) => ({ top: s.hp(7), right: s.wp(14), width: s.wp(60) }), 13],
+    ['ordinary', (s: Scale) => ({ marginTop: s.hp(9.75), right: s.wp(18), width: s.wp(80) }), 15],
+    ['personal', (s: Scale) => ({ marginTop: s.hp(7.75), right: s.wp(20), width: s.wp(80) }), 15],
+    ['question', (s: Scale) => ({ marginTop: s.hp(9.75), right: s.wp(14), width: s.wp(60) }), 13],
   ] as const)('places the %s title', async (titlePlace, place, fontSize) => {
     const scale = await windowScale();
     await renderFrame({ titlePlace, title: 'Şəxsi məlumatlar' });
@@ -83,7 +83,7 @@ describe('ScreenLayoutWithBackButton', () => {
     const scale = await windowScale();
     await renderFrame({ title: 'Şəxsi məlumatlar' });
     expect(screen.getByTestId('frame-title-box')).toHaveStyle({
-      top: scale.hp(7),
+      marginTop: scale.hp(9.75),
       right: scale.wp(18),
     });
   });
@@ -96,6 +96,9 @@ describe('ScreenLayoutWithBackButton', () => {
     expect(screen.getByText('Məzmun')).toBeTruthy();
     const outer = screen.toJSON();
     if (outer === null || Array.isArray(outer)) throw new Error('one root expected');
-    expect(StyleSheet.flatten(outer.props.style).flex).toBe(fills ? 1 : undefined);
+    const style = StyleSheet.flatten(outer.props.style);
+    expect(style.flex).toBe(fills ? 1 : undefined);
+    // Taking the content's height, it still shrinks to the screen, so a long form scrolls.
+    expect(style.flexShrink).toBe(fills ? undefined : 1);
   });
 });

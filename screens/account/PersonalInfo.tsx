@@ -14,6 +14,8 @@ interface Pair {
   value: string;
 }
 
+const PROFILE_TITLE = 'Şəxsi məlumatlar';
+
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
@@ -58,14 +60,18 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
   return (
     <ScreenLayoutWithBackButton
       navigation={navigation}
-      title="Şəxsi məlumatlar"
+      title={PROFILE_TITLE}
       button="menu"
       titlePlace="personal"
     >
+      {/* Nothing in it takes the focus, so the region itself does: the keyboard can scroll it. */}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
+        focusable
+        role="region"
+        accessibilityLabel={PROFILE_TITLE}
       >
         <View style={styles.photoBox}>
           {photo ? (

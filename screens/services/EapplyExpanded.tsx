@@ -326,7 +326,11 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             </TouchableOpacity>
             <View style={styles.fileNames}>
               {files.map((file, slot) => (
-                <TextSegoe key={`${String(slot)}-${file.uri}`} style={styles.fileName}>
+                <TextSegoe
+                  key={`${String(slot)}-${file.uri}`}
+                  style={styles.fileName}
+                  testID="attachment-name"
+                >
                   {file.name}
                 </TextSegoe>
               ))}

@@ -151,17 +151,18 @@ export const MAX_ATTACHMENTS = 3;
 export const MAX_ATTACHMENTS_BYTES = 5 * 1024 * 1024;
 
 /**
- * A picked file joins the next free slot. A fourth file, or one that takes the total over
- * 5 MB, is refused: the server would refuse the whole appeal for it.
+ * The attachments after a pick: the first three picks fill slots 1, 2 and 3, and every later
+ * pick replaces the file in slot 3, so a wrong third file can be changed. A pick that would
+ * take the total over 5 MB is refused (null): the server would refuse the whole appeal for it.
  */
 export function withAttachment(
   files: readonly PickedDocument[],
   file: PickedDocument,
 ): PickedDocument[] | null {
-  if (files.length >= MAX_ATTACHMENTS) return null;
-  const total = files.reduce((sum, each) => sum + each.size, file.size);
-  if (total > MAX_ATTACHMENTS_BYTES) return null;
-  return [...files, file];
+  const kept = files.slice(0, MAX_ATTACHMENTS - 1);
+  const next = files.length < MAX_ATTACHMENTS ? [...files, file] : [...kept, file];
+  const total = next.reduce((sum, each) => sum + each.size, 0);
+  return total > MAX_ATTACHMENTS_BYTES ? null : next;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -228,8 +229,8 @@ export type AppealDialog =
   | { step: 'registered' }
   /** The upload or the confirmation had no usable outcome. */
   | { step: 'failed' }
-  /** A file the attachments can't take. */
-  | { step: 'tooMany' };
+  /** A file the attachments can't take: the total would pass 5 MB. */
+  | { step: 'tooLarge' };
 
 export type AppealEvent =
   | { type: 'send' }
@@ -260,7 +261,7 @@ export function dialogAfter(state: AppealDialog, event: AppealEvent): AppealDial
     case 'failed':
       return state.step === 'uploading' || state.step === 'confirming' ? { step: 'failed' } : state;
     case 'refusedFile':
-      return state.step === 'closed' ? { step: 'tooMany' } : state;
+      return state.step === 'closed' ? { step: 'tooLarge' } : state;
     case 'close':
       return DIALOG_CLOSED;
   }
@@ -310,7 +311,7 @@ export function dialogView(state: AppealDialog): DialogView {
       return { ...base, text: REGISTERED_MESSAGE, body: 'close', closeLeadsHome: true };
     case 'failed':
       return { ...base, text: MAINTENANCE_MESSAGE, body: 'close', closeLeadsHome: false };
-    case 'tooMany':
+    case 'tooLarge':
       return {
         ...base,
         text: ATTACHMENT_NOTE,

@@ -203,24 +203,30 @@ describe('the appeal form', () => {
     ).toBeTruthy();
   });
 
-  it('refuses a fourth file in the dialog and keeps the three', async () => {
-    const file = (name: string): PickedDocument => ({
+  it('puts a fourth file in place of the third, and refuses one that passes 5 MB with the note', async () => {
+    const file = (name: string, size = 10): PickedDocument => ({
       name,
       type: 'text/plain',
-      size: 10,
+      size,
       uri: name,
     });
-    for (const name of ['a.txt', 'b.txt', 'c.txt', 'd.txt']) {
-      jest.mocked(pickDocument).mockResolvedValueOnce(file(name));
+    for (const picked of [file('a.txt'), file('b.txt'), file('c.txt'), file('d.txt')]) {
+      jest.mocked(pickDocument).mockResolvedValueOnce(picked);
     }
+    jest.mocked(pickDocument).mockResolvedValueOnce(file('böyük.pdf', 5 * 1024 * 1024));
     await openForm();
     for (let pick = 0; pick < 4; pick += 1) {
       await press('Qoşma');
       await settle();
     }
-    expect(screen.getByTestId('message-dialog-box')).toBeTruthy();
+    expect(screen.queryByTestId('message-dialog-box')).toBeNull();
+    expect(['a.txt', 'b.txt', 'd.txt'].every((name) => screen.queryByText(name))).toBe(true);
+    expect(screen.queryByText('c.txt')).toBeNull();
+
+    await press('Qoşma');
+    await settle();
     expect(within(dialog()!).getByText(ATTACHMENT_NOTE)).toBeTruthy();
-    expect(['a.txt', 'b.txt', 'c.txt'].every((name) => screen.queryByText(name))).toBe(true);
-    expect(screen.queryByText('d.txt')).toBeNull();
+    expect(['a.txt', 'b.txt', 'd.txt'].every((name) => screen.queryByText(name))).toBe(true);
+    expect(screen.queryByText('böyük.pdf')).toBeNull();
   });
 });

@@ -174,11 +174,31 @@ describe('the attachments', () => {
     expect(files.map((each) => each.name)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
   });
 
+  it('puts the fourth and every later file in slot 3, in place of the third', () => {
+    let files: PickedDocument[] = [];
+    for (const name of ['a.pdf', 'b.pdf', 'c.pdf', 'd.pdf', 'e.pdf'])
+      files = withAttachment(files, file(name, MB)) ?? [];
+    expect(files.map((each) => each.name)).toEqual(['a.pdf', 'b.pdf', 'e.pdf']);
+  });
+
   it.each([
-    ['a fourth file', [file('a', 1), file('b', 1), file('c', 1)], file('d', 1)],
     ['a file that takes the total over 5 MB', [file('a', 4 * MB)], file('b', MB + 1)],
+    [
+      'a fourth file that, in place of the third, takes the total over 5 MB',
+      [file('a', 2 * MB), file('b', 2 * MB), file('c', 1)],
+      file('d', MB + 1),
+    ],
   ])('refuses %s', (_name, files, next) => {
     expect(withAttachment(files, next)).toBeNull();
+  });
+
+  it('counts only the files that stay: a large third file can be replaced by a small one', () => {
+    const files = [file('a', MB), file('b', MB), file('c', 3 * MB)];
+    expect(withAttachment(files, file('d', 2 * MB))?.map((each) => each.name)).toEqual([
+      'a',
+      'b',
+      'd',
+    ]);
   });
 
   it('takes a file that brings the total to exactly 5 MB', () => {

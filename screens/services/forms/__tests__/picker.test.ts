@@ -41,20 +41,14 @@ describe("the picker's search", () => {
     ['əlil', ['ƏLİLLİYİN MÜƏYYƏN EDİLMƏSİ']],
     ['DİGƏR', ['Digər məsələlər']],
     ['iş', ['İşsizlikdən sığorta']],
-    // Dotted and dotless I are different letters: "I" finds "ı", "İ" finds "i".
-    ['I', ['Pensiya təyinatı', 'İşsizlikdən sığorta', 'İsmayıllı rayonu']],
-    [
-      'İ',
-      [
-        'Pensiya təyinatı',
-        'İşsizlikdən sığorta',
-        'ƏLİLLİYİN MÜƏYYƏN EDİLMƏSİ',
-        'Digər məsələlər',
-        'İsmayıllı rayonu',
-      ],
-    ],
+    // All four I's are one letter, whichever the keyboard has.
+    ['PENSIYA', ['Pensiya təyinatı']],
+    ['pensıya', ['Pensiya təyinatı']],
+    ['PENSİYA', ['Pensiya təyinatı']],
     ['ismayıl', ['İsmayıllı rayonu']],
-    ['ISMAYIL', []],
+    ['ISMAYIL', ['İsmayıllı rayonu']],
+    ['ismayil', ['İsmayıllı rayonu']],
+    ['ƏLILLIYIN', ['ƏLİLLİYİN MÜƏYYƏN EDİLMƏSİ']],
     ['arayış', []],
   ])('"%s" keeps %p', (search, names) => {
     expect(searchItems(ITEMS, search).map((entry) => entry.Name)).toEqual(names);
