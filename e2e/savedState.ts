@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 const DB = 'velmira-secure';
 const ROOT_KEY = 'persist:root';
 const SLOT_PREFIX = `${ROOT_KEY}/`;
+const SLOT_END = `${ROOT_KEY}0`;
 
 // Plain JavaScript run in the page. It is kept as text: the test runner's compiler would
 // otherwise wrap the inner functions in a helper that the page doesn't have.
@@ -22,7 +23,8 @@ const IN_PAGE = `
   const aad = (key) => new TextEncoder().encode(${JSON.stringify(DB)} + ':' + key);
   const db = await ask(indexedDB.open(${JSON.stringify(DB)}));
   const has = db.objectStoreNames.contains('values') && db.objectStoreNames.contains('keys');
-  const slotRange = IDBKeyRange.bound(${JSON.stringify(SLOT_PREFIX)}, ${JSON.stringify(SLOT_PREFIX)} + '\\uffff');
+  // From "persist:root/" up to, not including, "persist:root0": the keys of the slots.
+  const slotRange = IDBKeyRange.bound(${JSON.stringify(SLOT_PREFIX)}, ${JSON.stringify(SLOT_END)}, false, true);
   const values = (mode) => db.transaction('values', mode).objectStore('values');
   const slotKeys = has ? await ask(values('readonly').getAllKeys(slotRange)) : [];
   const slots = has ? await ask(values('readonly').getAll(slotRange)) : [];

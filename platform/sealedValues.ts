@@ -112,9 +112,11 @@ export async function readSealed(key: string): Promise<string | null> {
   return sealed ? unseal(key, sealed) : null;
 }
 
-/** The keys that begin with `prefix` (and go on), as a key range. */
+/** The keys that begin with `prefix`: from it up to, not including, its next sibling. */
 function under(prefix: string): IDBKeyRange {
-  return IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+  const last = prefix.charCodeAt(prefix.length - 1);
+  const next = `${prefix.slice(0, -1)}${String.fromCharCode(last + 1)}`;
+  return IDBKeyRange.bound(prefix, next, false, true);
 }
 
 /**
