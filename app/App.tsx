@@ -7,7 +7,7 @@ import { ScaleProvider, makeStyles } from '../components/scale';
 import { palette } from '../lib/colors';
 import DrawerMain from '../navigation/DrawerMain';
 import { persistor, store } from '../store/store';
-import { beforeLift, keepSplash, preloadIconFamilies, prepare, ssl } from './startup';
+import { beforeLift, keepSplash, preloadIconFamilies, prepare, startBeside } from './startup';
 
 keepSplash();
 
@@ -15,7 +15,7 @@ export default function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    void ssl();
+    startBeside();
     let alive = true;
     // Both steps end normally whatever happens; the app opens either way.
     const open = () => {

@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { checkConnection } from '../../api/connection';
-import { getNewsList, newsImageUrl } from '../../api/news';
+import { newsImageUrl } from '../../api/news';
 import Card from '../../components/Card';
 import Icon from '../../components/Icon';
 import LoaderAnimation from '../../components/LoaderAnimation';
@@ -19,6 +19,7 @@ import { logWarn } from '../../lib/log';
 import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import { network } from '../../platform/network';
 import { PullToRefreshList } from '../../platform/pullToRefresh';
+import { fetchNewsList } from './earlyNews';
 import { createNewsFeed, cutTitle, type NewsItem } from './newsLogic';
 
 export const NEWS_OFFLINE_TEXT =
@@ -26,8 +27,6 @@ export const NEWS_OFFLINE_TEXT =
 export const LOADING_TEXT = 'Məlumatlar yüklənir';
 
 const PLACEHOLDER = require('../../assets/HomePage/homePagePlaceHolder2.png');
-
-const fetchList = (size: number, signal: AbortSignal) => getNewsList(size, signal);
 
 /** The picture of a row: the placeholder with a busy mark until the real one has loaded. */
 function NewsImage({ image }: { image: string }) {
@@ -112,7 +111,7 @@ interface NewsListProps {
  */
 export default function NewsList({ onOpen, onOffline }: NewsListProps) {
   const styles = useStyles();
-  const [feed] = useState(() => createNewsFeed({ fetchList }));
+  const [feed] = useState(() => createNewsFeed({ fetchList: fetchNewsList }));
   const { news, refreshing, loadingMore, failed } = useSyncExternalStore(
     feed.subscribe,
     feed.getState,
