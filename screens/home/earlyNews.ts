@@ -13,17 +13,15 @@ let early: Promise<NewsItem[]> | null = null;
 export function startNewsEarly(): void {
   if (started) return;
   started = true;
-  const request = getNewsList(FIRST_PAGE_SIZE);
-  early = request;
-  // A failed early request is simply not used: the feed's own load asks again.
-  request.catch(() => {
-    if (early === request) early = null;
-  });
+  early = getNewsList(FIRST_PAGE_SIZE);
+  // Its outcome is the feed's, whenever the feed takes it.
+  early.catch(() => undefined);
 }
 
 /**
  * The feed's list request. The first one of a start that asks for the first page takes the
- * early request, still running or answered; every other one is sent anew.
+ * early request, running or ended: its failure is that load's failure, which the feed
+ * repeats as it repeats any other. Every other one is sent anew.
  */
 export function fetchNewsList(size: number, signal: AbortSignal): Promise<NewsItem[]> {
   const taken = early;

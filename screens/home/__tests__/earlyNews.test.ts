@@ -43,11 +43,12 @@ describe('the first news request at start-up', () => {
     expect(m.getNewsList).toHaveBeenCalledTimes(2);
   });
 
-  it('is not taken once it has failed, nor by a load of another size', async () => {
+  it('gives the first load its failure, and is not taken by a load of another size', async () => {
     const m = load();
     m.getNewsList.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue([item(3)]);
     m.early.startNewsEarly();
     await settle();
+    await expect(m.early.fetchNewsList(10, signal())).rejects.toThrow('Network Error');
     await expect(m.early.fetchNewsList(10, signal())).resolves.toEqual([item(3)]);
     expect(m.getNewsList).toHaveBeenCalledTimes(2);
 
