@@ -16,14 +16,13 @@ function load(): Modules {
   };
 }
 
-const item = (id: number): NewsItem =>
-  ({
-    id,
-    title: `Xəbər ${id}`,
-    title_slug: `x-${id}`,
-    image_default: '',
-    created_at: '',
-  });
+const item = (id: number): NewsItem => ({
+  id,
+  title: `Xəbər ${id}`,
+  title_slug: `x-${id}`,
+  image_default: '',
+  created_at: '',
+});
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const signal = () => new AbortController().signal;
 
