@@ -64,6 +64,10 @@ function NewsImage({ image, wanted }: { image: string; wanted: boolean }) {
           style={StyleSheet.absoluteFill}
           color={palette.main}
           testID="news-busy"
+          // The row is named by its title and date; the mark over its picture is decoration.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
         />
       ) : null}
     </View>
