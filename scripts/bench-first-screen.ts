@@ -16,7 +16,7 @@
  * The two apps take turns going first, run by run. Each run's ratio is this app's time over
  * the bare app's in the same run; the medians are printed with every run's value. Sizes are
  * in kB of 1,000 bytes, the bytes on the wire (compressed bodies and headers). Exits with 1
- * when a target misses. --details lists the requests of this app's last cold visit.
+ * when a target misses. --details lists the requests of this app's last two visits.
  */
 import { spawnSync } from 'node:child_process';
 import os from 'node:os';
@@ -321,11 +321,19 @@ function report(results: RunResult[], details: boolean, throttle: boolean): bool
 
   const last = results.at(-1);
   if (details && last) {
-    console.log('\nRequests of the last cold visit (start on the page clock, bytes on the wire):');
-    for (const request of [...last.app.cold.requests].sort((a, b) => a.startMs - b.startMs)) {
+    for (const [name, shown] of [
+      ['cold visit', last.app.cold],
+      ['second visit', last.app.warm],
+    ] as const) {
       console.log(
-        `  ${ms(request.startMs).padStart(8)} ${request.type.padEnd(8)} ${kB(request.bytes).padStart(9)}  ${new URL(request.url).pathname}`,
+        `\nRequests of the last ${name} (start on the page clock, bytes on the wire; heading at ` +
+          `${ms(shown.headingMs)}, first row at ${ms(shown.doneMs)}):`,
       );
+      for (const request of [...shown.requests].sort((a, b) => a.startMs - b.startMs)) {
+        console.log(
+          `  ${ms(request.startMs).padStart(8)} ${request.type.padEnd(8)} ${kB(request.bytes).padStart(9)}  ${new URL(request.url).pathname}`,
+        );
+      }
     }
   }
 
