@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { unzipSync } from 'fflate';
 import { writeDocument } from '../platform/files';
 import { isFileSharingAvailable, shareFile } from '../platform/share';
+import { unzipEntries } from '../platform/zipArchive';
 import { bytesToBase64, isPdf, toBytes } from '../lib/bytes';
 import { bearer, http } from '../lib/http';
 import { logWarn } from '../lib/log';
@@ -163,10 +163,10 @@ export function appealAnswerDownload(request: DocumentRequest): DownloadConfig {
 }
 
 /** The documents of an appeal's answer: entries that are no folder and hold ".docx". */
-function appealDocuments(bytes: Uint8Array): Uint8Array[] {
+async function appealDocuments(bytes: Uint8Array): Promise<Uint8Array[]> {
   const isDocument = (path: string) => !path.endsWith('/') && path.includes('.docx');
   // Only the documents are inflated; the order is the archive's.
-  const entries = unzipSync(bytes, { filter: (file) => isDocument(file.name) });
+  const entries = await unzipEntries(bytes, isDocument);
   return Object.entries(entries)
     .filter(([path]) => isDocument(path))
     .map(([, document]) => document);
@@ -304,7 +304,7 @@ export function createDocumentDownloader(
     if (config.kind === 'appealZip') {
       let documents: Uint8Array[];
       try {
-        documents = appealDocuments(bytes);
+        documents = await appealDocuments(bytes);
       } catch (failure) {
         return fail(failure);
       }

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { looseObject, minLength, string } from 'zod/mini';
 import { apiUrl, http, isUnauthorized } from '../lib/http';
 import { logWarn, messageOf } from '../lib/log';
 import StorageManager, { TOKEN_KEY } from '../store/StorageManager';
@@ -18,7 +18,7 @@ export function isTokenRefreshError(failure: unknown): failure is TokenRefreshEr
   return failure instanceof TokenRefreshError;
 }
 
-const RefreshAnswer = z.looseObject({ token: z.string().check(z.minLength(1)) });
+const RefreshAnswer = looseObject({ token: string().check(minLength(1)) });
 
 /** The stored token, read at the time the request is built; undefined when none is stored. */
 export async function readToken(): Promise<string | undefined> {

@@ -7,16 +7,18 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ScaleProvider, makeStyles } from '../components/scale';
 import { palette } from '../lib/colors';
 import DrawerMain from '../navigation/DrawerMain';
+import { loadSharedCodeOnDemand } from '../platform/sharedCode';
 import { persistor, store } from '../store/store';
-import { beforeLift, keepSplash, preloadIconFamilies, prepare, ssl } from './startup';
+import { beforeLift, keepSplash, preloadIconFamilies, prepare, startBeside } from './startup';
 
 keepSplash();
+loadSharedCodeOnDemand();
 
 export default function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    void ssl();
+    startBeside();
     let alive = true;
     // Both steps end normally whatever happens; the app opens either way.
     const open = () => {

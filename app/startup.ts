@@ -6,6 +6,7 @@ import { showAlert } from '../platform/alert';
 import Icon from '../components/Icon';
 import { settings } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
+import { startNewsEarly } from '../screens/home/earlyNews';
 
 export const UPDATE_ALERT = 'Tətbiqin yeni versiyası mövcuddur!';
 
@@ -15,8 +16,6 @@ export const FONTS = {
   'segoe-ui-bold': require('../assets/fonts/segoe-ui-bold.ttf'),
   'segoe-ui-semi-bold': require('../assets/fonts/segoe-ui-semi-bold.ttf'),
 } as const;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let sslStarted = false;
 
@@ -39,11 +38,10 @@ export async function ssl(): Promise<void> {
   fetch(`${settings.apiHost.replace(/\/+$/, '')}/`).catch(() => undefined);
 }
 
-/** Loads the fonts and waits a moment; never fails. */
+/** Loads the fonts; never fails. */
 export async function prepare(): Promise<void> {
   try {
     await Font.loadAsync(FONTS);
-    await wait(100);
   } catch (failure) {
     logWarn('Font loading failed', failure);
   }
@@ -61,6 +59,10 @@ export async function preloadIconFamilies(): Promise<void> {
   }
 }
 
+/**
+ * Asks for an update and, when there is one, fetches it, says so and reloads. It runs beside
+ * the first drawing: a slow update service never holds the app back. Never fails.
+ */
 export async function checkUpdate(): Promise<void> {
   try {
     const result = await updates.checkForUpdate();
@@ -74,9 +76,23 @@ export async function checkUpdate(): Promise<void> {
   }
 }
 
-/** What the persistence gate runs before it shows the app. */
+let besideStarted = false;
+
+/**
+ * What runs beside the fonts, the restoring of the saved state and the first drawing, once
+ * per start: the pinning and its warm-up, the update check, and the home page's first news
+ * request.
+ */
+export function startBeside(): void {
+  if (besideStarted) return;
+  besideStarted = true;
+  void ssl();
+  void checkUpdate();
+  startNewsEarly();
+}
+
+/** What the persistence gate runs before it shows the app: the splash screen goes. */
 export async function beforeLift(): Promise<void> {
-  await checkUpdate();
   try {
     await SplashScreen.hideAsync();
   } catch (failure) {

@@ -44,6 +44,8 @@ const HASHED_FILE = /^(_expo\/static|assets)\/.*[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?
 export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
 /** Pages and build ids: the browser asks again every time, so a new build shows at once. */
 export const REVALIDATE = 'no-cache';
+/** The site's icon keeps its name across builds and hardly ever changes: a day, unasked. */
+export const CACHE_A_DAY = 'public, max-age=86400';
 
 /** How long a browser may keep a file of the web export, by its path under the export. */
 /**
@@ -68,7 +70,8 @@ export function cacheControlFor(relativePath: string): string {
     .split(path.sep)
     .join('/')
     .replace(/\.(br|gz)$/, '');
-  return HASHED_FILE.test(file) ? CACHE_FOREVER : REVALIDATE;
+  if (HASHED_FILE.test(file)) return CACHE_FOREVER;
+  return file === 'favicon.ico' ? CACHE_A_DAY : REVALIDATE;
 }
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {

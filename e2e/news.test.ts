@@ -1,13 +1,14 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import fixture from '../dev-services/fixtures/news.json';
 import {
+  DIST_DIR,
   screenshot,
   startStack,
   trackPageErrors,
   trackRequests,
-  WAIT_LIMIT_MS,
   type RequestTracker,
   type Stack,
 } from './harness';
@@ -298,35 +299,39 @@ describe('news feed and news page', () => {
   });
 
   it('offline at start-up shows the offline text, and the feed comes by itself when online', async () => {
-    // The app opens only after its update check: held, it lets the phone go offline first.
-    // The check's own limit is set beyond the test's, so however slowly the page loads the
-    // app can't give up on the check and open online before the test has gone offline.
-    const { context, page } = await stack.newPage({
-      timeLimits: { updateCheckMs: WAIT_LIMIT_MS * 10 },
-    });
+    const { context, page } = await stack.newPage();
     const errors = trackPageErrors(page);
     const requests = trackList(page);
-    const updateCheck = (url: URL) => url.pathname === '/updates/build-id';
+    // The app draws only once its fonts are in: held, they let the phone go offline first.
+    // The first news request, sent at start-up, fails as the connection goes.
     let goneOffline: () => void = () => undefined;
     const offline = new Promise<void>((resolve) => {
       goneOffline = resolve;
     });
-    await page.route(updateCheck, async (route) => {
+    const fonts = (url: URL) => url.pathname.startsWith('/assets/assets/fonts/');
+    const newsList = (url: URL) => url.pathname === '/news/api/posts';
+    await page.route(fonts, async (route) => {
       await offline;
-      await route.fulfill({ json: { buildId: stack.standIn.context.buildId } });
+      const file = path.join(DIST_DIR, new URL(route.request().url()).pathname);
+      await route.fulfill({ path: file, contentType: 'font/ttf' });
     });
-    await page.goto(stack.url, { waitUntil: 'load' });
-    await context.setOffline(true);
-    goneOffline();
+    await page.route(newsList, async (route) => {
+      await context.setOffline(true);
+      goneOffline();
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(stack.url);
     await page.getByText(OFFLINE_FEED, { exact: true }).waitFor();
-    await page.unroute(updateCheck);
+    await page.unroute(fonts);
+    await page.unroute(newsList);
     await waitForSettled(page, requests);
     assert.equal(await rows(page).count(), 0);
-    assert.deepEqual(requests.sizes(), []);
+    assert.deepEqual(requests.sizes(), [10]);
 
     await context.setOffline(false);
     await waitForRows(page, 9);
-    await assertFeedReturned(page, requests, 0);
+    // The connected report's load takes the failed request and repeats it.
+    await assertFeedReturned(page, requests, 1);
     // Drawn offline, each icon font of @expo/vector-icons that was not loaded at start-up
     // fails to load, and its component leaves that failure unhandled; nothing else may fail.
     assert.deepEqual(

@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, trackPageErrors, type Stack } from './harness';
+import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 import { readSavedRoot, writeSavedRoot } from './savedState';
-import { pageIdle, until } from './ui';
+import { until } from './ui';
 
 // The tab bar is drawn as soon as the navigation root is.
 const ROOT = 'role=tab';
@@ -23,38 +23,34 @@ describe('start-up', () => {
     await stack.close();
   });
 
-  it('draws nothing until the saved state is restored and the update check has ended', async () => {
+  it('draws the home page and its news while the update check is still unanswered', async () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
-    // The update check is held until the page has been looked at.
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => {
       release = resolve;
     });
-    let asked: () => void = () => undefined;
-    const checkAsked = new Promise<void>((resolve) => {
-      asked = resolve;
-    });
+    let answered = false;
     const updateCheck = (url: URL) => url.pathname === '/updates/build-id';
     await page.route(updateCheck, async (route) => {
-      asked();
       await released;
       await route.continue();
+      answered = true;
     });
+    const news = trackRequests(page, (url) => url.pathname === '/news/api/posts');
     await page.goto(stack.url);
-    // The check is asked once the saved state is restored; all that is left is its answer.
-    await checkAsked;
-    await pageIdle(page);
-    assert.equal(
-      await page.locator('#root *').count(),
-      0,
-      'nothing is drawn while the gate is closed',
+    await page.getByRole('heading', { name: 'Ana səhifə' }).waitFor();
+    await page.getByTestId('news-row').first().waitFor();
+    assert.equal(answered, false, 'the update check is still held');
+    // The first page of news was asked for once, at start-up.
+    assert.deepEqual(
+      news.urls.map((url) => url.searchParams.get('row_per_page')),
+      ['10'],
     );
     release();
-    await page.locator(ROOT).first().waitFor({ state: 'attached' });
+    await until(async () => answered, 'the update check answered');
     await page.unroute(updateCheck);
-    const size = page.viewportSize();
-    assert.deepEqual(size, { width: 390, height: 844 });
+    assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
     assert.deepEqual(errors, []);
   });
 
@@ -148,7 +144,8 @@ describe('start-up', () => {
     stack.standIn.context.buildId = 'newer-build';
     try {
       await page.goto(stack.url);
-      // Drawn only after an update check that found nothing new to reload for.
+      // The check runs beside the first drawing; the reload follows its answer.
+      await until(async () => loads === 2, 'the page reloaded');
       await page.locator(ROOT).first().waitFor({ state: 'attached' });
     } finally {
       stack.standIn.context.buildId = realId;

@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import HomePage from '../screens/home/HomePage';
-import SingleNews from '../screens/home/SingleNews';
 import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import EApplyStack from './EApplyStack';
@@ -10,6 +9,7 @@ import { returnToExisting, stackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator<HomePageStackParamList>();
 
+const SingleNews = lazyScreen(() => import('../screens/home/SingleNews'));
 const CallMe = lazyScreen(() => import('../screens/services/CallMe'));
 const Ereference = lazyScreen(() => import('../screens/services/Ereference'));
 const CheckEAppeal = lazyScreen(() => import('../screens/services/CheckEAppeal'));

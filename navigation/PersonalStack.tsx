@@ -1,13 +1,15 @@
 import { useSelector } from 'react-redux';
 import { createStackNavigator } from '@react-navigation/stack';
 import { screenLayout } from '../components/ScreenScope';
-import PersonalInfo from '../screens/account/PersonalInfo';
-import Login from '../screens/account/Login';
+import { lazyScreen } from '../components/lazyScreen';
 import type { RootState } from '../store/store';
 import type { PersonalStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator<PersonalStackParamList>();
+
+const PersonalInfo = lazyScreen(() => import('../screens/account/PersonalInfo'));
+const Login = lazyScreen(() => import('../screens/account/Login'));
 
 /** One screen at a time: the profile once the user's details are known, else the sign-in. */
 export default function PersonalStack() {

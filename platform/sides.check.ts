@@ -71,6 +71,9 @@ import type * as PullToRefreshWeb from './pullToRefresh.web';
 import type * as SecureStorage from './secureStorage';
 import type * as SecureStorageNative from './secureStorage.native';
 import type * as SecureStorageWeb from './secureStorage.web';
+import type * as SharedCode from './sharedCode';
+import type * as SharedCodeNative from './sharedCode.native';
+import type * as SharedCodeWeb from './sharedCode.web';
 import type * as Share from './share';
 import type * as ShareNative from './share.native';
 import type * as ShareWeb from './share.web';
@@ -89,6 +92,9 @@ import type * as VibrationWeb from './vibration.web';
 import type * as WebView from './webView';
 import type * as WebViewNative from './webView.native';
 import type * as WebViewWeb from './webView.web';
+import type * as ZipArchive from './zipArchive';
+import type * as ZipArchiveNative from './zipArchive.native';
+import type * as ZipArchiveWeb from './zipArchive.web';
 
 type Sides<Facility, Native extends Facility, Web extends Facility> = [Native, Web];
 
@@ -116,10 +122,12 @@ export type CheckedFacilities = [
   Sides<typeof Pinning, typeof PinningNative, typeof PinningWeb>,
   Sides<typeof PullToRefresh, typeof PullToRefreshNative, typeof PullToRefreshWeb>,
   Sides<typeof SecureStorage, typeof SecureStorageNative, typeof SecureStorageWeb>,
+  Sides<typeof SharedCode, typeof SharedCodeNative, typeof SharedCodeWeb>,
   Sides<typeof Share, typeof ShareNative, typeof ShareWeb>,
   Sides<typeof StartSound, typeof StartSoundNative, typeof StartSoundWeb>,
   Sides<typeof Updates, typeof UpdatesNative, typeof UpdatesWeb>,
   Sides<typeof VideoPlayer, typeof VideoPlayerNative, typeof VideoPlayerWeb>,
   Sides<typeof Vibration, typeof VibrationNative, typeof VibrationWeb>,
   Sides<typeof WebView, typeof WebViewNative, typeof WebViewWeb>,
+  Sides<typeof ZipArchive, typeof ZipArchiveNative, typeof ZipArchiveWeb>,
 ];

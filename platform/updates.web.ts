@@ -10,9 +10,8 @@ import type { Updates } from './updates';
 const RELOADED_FOR = 'velmira.updates.reloadedFor';
 
 /**
- * How long the check may take. The app is drawn only after it, so a server that takes the
- * request and never answers must not leave the page blank: after this the app opens as if
- * no update were found.
+ * How long the check may take: a server that takes the request and never answers ends it as
+ * if no update were found.
  */
 export const UPDATE_CHECK_TIMEOUT_MS = timeLimits.updateCheckMs;
 

@@ -23,6 +23,46 @@ function copyBarcodeReader(): void {
   fs.copyFileSync(wasm, path.join(folder, readerWasmName(version)));
 }
 
+/** The fonts that the first screen draws: those the app loads before drawing anything. */
+const FIRST_SCREEN_FONTS = ['icomoon', 'segoe-ui', 'segoe-ui-bold', 'segoe-ui-semi-bold'];
+
+/**
+ * Makes the page ask for the first screen's fonts at once, beside the script: without this
+ * they are asked for only once the script has run. Font requests are anonymous CORS
+ * requests, so the preload says so too, or the browser would fetch each font twice.
+ */
+export function preloadFonts(html: string, fontFiles: readonly string[]): string {
+  const links = FIRST_SCREEN_FONTS.map((name) => {
+    const file = fontFiles.find((candidate) =>
+      new RegExp(`^${name}\\.[0-9a-f]{32}\\.ttf$`).test(candidate),
+    );
+    if (!file) throw new Error(`the export has no font ${name}.ttf`);
+    return `<link rel="preload" href="/assets/assets/fonts/${file}" as="font" type="font/ttf" crossorigin>`;
+  });
+  if (!html.includes('</head>')) throw new Error('index.html has no head');
+  return html.replace('</head>', `${links.join('')}</head>`);
+}
+
+/**
+ * The export loads the code that screens on demand share (`__common`) with the page,
+ * although the first screen draws none of it. The page names it instead, and the app loads
+ * it when the first such screen is asked for, or when the page is idle (platform/sharedCode).
+ */
+export function deferSharedCode(html: string): string {
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = tag.exec(html);
+  if (!found) return html;
+  return html
+    .replace(found[0], '')
+    .replace('</head>', `<meta name="shared-code" content="${found[1]}"></head>`);
+}
+
+function rewritePage(): void {
+  const page = path.join(DIST_DIR, 'index.html');
+  const fonts = fs.readdirSync(path.join(DIST_DIR, 'assets', 'assets', 'fonts'));
+  fs.writeFileSync(page, deferSharedCode(preloadFonts(fs.readFileSync(page, 'utf8'), fonts)));
+}
+
 export function buildWeb(): string {
   const buildId = `local-${Date.now().toString(36)}`;
   const result = spawnSync(
@@ -48,6 +88,7 @@ export function buildWeb(): string {
   if (result.status !== 0) throw new Error('web export failed');
   fs.writeFileSync(path.join(DIST_DIR, 'build-id.json'), JSON.stringify({ buildId }));
   copyBarcodeReader();
+  rewritePage();
   const packed = precompressDir(DIST_DIR);
   const kb = (n: number) => `${Math.round(n / 1024)} kB`;
   console.log(

@@ -38,9 +38,16 @@ export function reconcileSavedState(inbound: unknown, original: AppState): AppSt
   return restored as unknown as AppState;
 }
 
-export const persistConfig: PersistConfig<AppState> = {
+/** redux-persist reads `deserialize` as it reads `serialize`, but its types leave it out. */
+type AppPersistConfig = PersistConfig<AppState> & { deserialize?: false };
+
+export const persistConfig: AppPersistConfig = {
   key: PERSIST_KEY,
   storage: persistStorage,
+  // The web storage takes the slots themselves and writes only those that changed; phones
+  // keep the one text that redux-persist builds.
+  serialize: persistStorage.form === 'text',
+  deserialize: persistStorage.form === 'text' ? undefined : false,
   stateReconciler: (inbound, _original, reduced) => reconcileSavedState(inbound, reduced),
 };
 

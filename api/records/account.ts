@@ -1,31 +1,47 @@
-import * as z from 'zod/mini';
+import {
+  boolean,
+  extend,
+  type infer as Infer,
+  looseObject,
+  minLength,
+  nullish,
+  number,
+  object,
+  optional,
+  pipe,
+  regex,
+  string,
+  transform,
+  union,
+  type ZodMiniType,
+} from 'zod/mini';
 import { Id, OptionalText } from './common';
 
 /** The signed-in user as GET `user` answers it. */
-export const User = z.looseObject({
+export const User = looseObject({
   id: Id,
-  pin: z.string(),
+  pin: string(),
   fullName: OptionalText,
   photo: OptionalText,
   phoneNumber: OptionalText,
 });
-export type User = z.infer<typeof User>;
+export type User = Infer<typeof User>;
 
 /** The user's personal data as GET `user/user` answers it. */
-export const UserExtendedDetails = z.looseObject({
-  id: z.optional(Id),
-  pin: z.optional(z.string()),
+export const UserExtendedDetails = looseObject({
+  id: optional(Id),
+  pin: optional(string()),
   docNumber: OptionalText,
-  ssn: z.nullish(z.union([z.string(), z.number()])),
+  ssn: nullish(union([string(), number()])),
   birthDate: OptionalText,
   birthAddress: OptionalText,
   actualAddress: OptionalText,
-  married: z.nullish(z.boolean()),
+  married: nullish(boolean()),
   phoneNumber: OptionalText,
   email: OptionalText,
   userName: OptionalText,
 });
-export type UserExtendedDetails = z.infer<typeof UserExtendedDetails>;
+export type UserExtendedDetails = Infer<typeof UserExtendedDetails>;
 
 /** The biometric sign-in choice with the stored credentials. */
 export interface LoginInfo {
@@ -40,32 +56,32 @@ export interface LoginInfo {
 export type StoredLoginInfo = Omit<LoginInfo, 'password'>;
 
 /** The answer of POST `auth` and of the token exchanges. */
-export const TokenAnswer = z.looseObject({ token: z.nullish(z.string()) });
-export type TokenAnswer = z.infer<typeof TokenAnswer>;
+export const TokenAnswer = looseObject({ token: nullish(string()) });
+export type TokenAnswer = Infer<typeof TokenAnswer>;
 
 /** A text or flag that may be missing or null; both read as absent. */
-const absentWhenNull = <T extends z.ZodMiniType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((value) => value ?? undefined),
+const absentWhenNull = <T extends ZodMiniType>(schema: T) =>
+  pipe(
+    nullish(schema),
+    transform((value) => value ?? undefined),
   );
 
 /** A stored `LoginInfo` as read back from secure storage; anything else reads as none. */
-export const LoginInfoRecord = z.object({
-  useTouchId: z.boolean(),
-  isThereTouchId: z.boolean(),
-  userName: absentWhenNull(z.string()),
-  password: absentWhenNull(z.string()),
-  credentialsChanged: absentWhenNull(z.boolean()),
+export const LoginInfoRecord = object({
+  useTouchId: boolean(),
+  isThereTouchId: boolean(),
+  userName: absentWhenNull(string()),
+  password: absentWhenNull(string()),
+  credentialsChanged: absentWhenNull(boolean()),
 });
 
 /** POST `user/myLogin`: the product token for a single sign-on token. */
-export const MyLoginAnswer = z.looseObject({ token: z.string().check(z.minLength(1)) });
-export type MyLoginAnswer = z.infer<typeof MyLoginAnswer>;
+export const MyLoginAnswer = looseObject({ token: string().check(minLength(1)) });
+export type MyLoginAnswer = Infer<typeof MyLoginAnswer>;
 
 /** POST `myLoginAuth`: the app's bearer token for a product token. */
-export const MyLoginAuthAnswer = z.looseObject({ token: z.string().check(z.minLength(1)) });
-export type MyLoginAuthAnswer = z.infer<typeof MyLoginAuthAnswer>;
+export const MyLoginAuthAnswer = looseObject({ token: string().check(minLength(1)) });
+export type MyLoginAuthAnswer = Infer<typeof MyLoginAuthAnswer>;
 
 /**
  * A telephone number as the contact forms take it: nine digits, an operator code and seven
@@ -74,17 +90,17 @@ export type MyLoginAuthAnswer = z.infer<typeof MyLoginAuthAnswer>;
 export const PHONE_NUMBER_PATTERN = /^(((10)|(50)|(51)|(55)|(70)|(77))[0-9]{7})$/;
 
 /** The body of POST `user/updatePhoneAndEmail`. */
-export const ContactUpdateRequest = z.object({
-  email: z.string().check(z.minLength(1)),
-  phoneNumber: z.string().check(z.regex(PHONE_NUMBER_PATTERN)),
+export const ContactUpdateRequest = object({
+  email: string().check(minLength(1)),
+  phoneNumber: string().check(regex(PHONE_NUMBER_PATTERN)),
 });
-export type ContactUpdateRequest = z.infer<typeof ContactUpdateRequest>;
+export type ContactUpdateRequest = Infer<typeof ContactUpdateRequest>;
 
 /**
  * Its answer, the updated details. Only a record that names the user's `pin` can stand in
  * for the whole `UserExtendedDetails`.
  */
-export const ContactUpdateAnswer = z.extend(UserExtendedDetails, {
-  pin: z.string().check(z.minLength(1)),
+export const ContactUpdateAnswer = extend(UserExtendedDetails, {
+  pin: string().check(minLength(1)),
 });
-export type ContactUpdateAnswer = z.infer<typeof ContactUpdateAnswer>;
+export type ContactUpdateAnswer = Infer<typeof ContactUpdateAnswer>;

@@ -1,17 +1,30 @@
-import * as z from 'zod/mini';
+import {
+  array,
+  boolean,
+  type infer as Infer,
+  looseObject,
+  nullish,
+  number,
+  optional,
+  pipe,
+  string,
+  transform,
+  union,
+  unknown,
+  catch as zCatch,
+  type ZodMiniType,
+} from 'zod/mini';
 import { Id } from './common';
 
 /** One element of the answer of GET `cabinet/services`. */
-export const CabinetAvailability = z.looseObject({
-  id: z.nullish(Id),
-  hasData: z.optional(z.unknown()),
+export const CabinetAvailability = looseObject({
+  id: nullish(Id),
+  hasData: optional(unknown()),
 });
-export type CabinetAvailability = z.infer<typeof CabinetAvailability>;
+export type CabinetAvailability = Infer<typeof CabinetAvailability>;
 
 /** The whole answer: every element a record that names its service by an id. */
-export const CabinetAvailabilityList = z.array(
-  z.looseObject({ id: Id, hasData: z.optional(z.unknown()) }),
-);
+export const CabinetAvailabilityList = array(looseObject({ id: Id, hasData: optional(unknown()) }));
 
 /** A row of the cabinet catalogue. */
 export interface CatalogueRow {
@@ -37,35 +50,35 @@ export interface CabinetItem extends CatalogueRow {
 // reads pass through untouched.
 
 /** A field that may be missing, null, or of a shape the screens can't show (then absent). */
-function field<T extends z.ZodMiniType>(schema: T) {
-  return z.catch(z.nullish(schema), undefined);
+function field<T extends ZodMiniType>(schema: T) {
+  return zCatch(nullish(schema), undefined);
 }
 
 /** A value shown as received: a text, or a number in its plain decimal form. */
-const Shown = z.union([z.string(), z.number()]);
+const Shown = union([string(), number()]);
 /** An amount, written by `formatNumber`; a numeric text is read as its number. */
-const Amount = z.union([z.number(), z.string()]);
+const Amount = union([number(), string()]);
 /** A yes/no value, read by the set rule. */
-const Flag = z.union([z.boolean(), z.number(), z.string()]);
+const Flag = union([boolean(), number(), string()]);
 
 /**
  * A list whose elements the screens draw one by one: anything that is not a list reads as
  * an empty list, and an element that is null or of another shape draws no row.
  */
-export function listOf<T extends z.ZodMiniType>(element: T) {
-  return z.pipe(
-    z.transform((value: unknown) =>
+export function listOf<T extends ZodMiniType>(element: T) {
+  return pipe(
+    transform((value: unknown) =>
       Array.isArray(value)
         ? value.filter((item: unknown) => item != null && element.safeParse(item).success)
         : [],
     ),
-    z.array(element),
+    array(element),
   );
 }
 
 // Employment contracts (service "1", `workPlace`)
 
-export const ContractRecord = z.looseObject({
+export const ContractRecord = looseObject({
   contractNumber: field(Shown),
   inPower: field(Flag),
   employeeJobStartDate: field(Shown),
@@ -80,26 +93,26 @@ export const ContractRecord = z.looseObject({
   dinnerHours: field(Shown),
   shiftType: field(Shown),
 });
-export type ContractRecord = z.infer<typeof ContractRecord>;
+export type ContractRecord = Infer<typeof ContractRecord>;
 
-export const WorkPlaceEmployer = z.looseObject({
+export const WorkPlaceEmployer = looseObject({
   employer: field(Shown),
   tpn: field(Shown),
   workPlaces: field(listOf(ContractRecord)),
 });
-export type WorkPlaceEmployer = z.infer<typeof WorkPlaceEmployer>;
+export type WorkPlaceEmployer = Infer<typeof WorkPlaceEmployer>;
 
 // Individual insurance account (service "2", `account`)
 
-export const AccountMonth = z.looseObject({
+export const AccountMonth = looseObject({
   id: field(Id),
   monthDescription: field(Shown),
   income: field(Amount),
   calculated: field(Amount),
 });
-export type AccountMonth = z.infer<typeof AccountMonth>;
+export type AccountMonth = Infer<typeof AccountMonth>;
 
-export const AccountEmployer = z.looseObject({
+export const AccountEmployer = looseObject({
   /** Its position in the year's list from 1, given by the years screen. */
   id: field(Id),
   name: field(Shown),
@@ -108,9 +121,9 @@ export const AccountEmployer = z.looseObject({
   paid: field(Amount),
   accounts: field(listOf(AccountMonth)),
 });
-export type AccountEmployer = z.infer<typeof AccountEmployer>;
+export type AccountEmployer = Infer<typeof AccountEmployer>;
 
-export const AccountYear = z.looseObject({
+export const AccountYear = looseObject({
   year: field(Shown),
   income: field(Amount),
   calculated: field(Amount),
@@ -118,28 +131,28 @@ export const AccountYear = z.looseObject({
   capital: field(Amount),
   employers: field(listOf(AccountEmployer)),
 });
-export type AccountYear = z.infer<typeof AccountYear>;
+export type AccountYear = Infer<typeof AccountYear>;
 
 // Pension (service "3", `pension`)
 
-export const PensionAssignment = z.looseObject({
+export const PensionAssignment = looseObject({
   description: field(Shown),
   eligibilityDate: field(Shown),
   sumOfAmount: field(Amount),
   status: field(Shown),
 });
-export type PensionAssignment = z.infer<typeof PensionAssignment>;
+export type PensionAssignment = Infer<typeof PensionAssignment>;
 
 // Targeted state social assistance (service "4", `socialAssistance`)
 
-export const AidPayment = z.looseObject({
+export const AidPayment = looseObject({
   year: field(Shown),
   /** 1 to 12; anything else has no month name. */
   month: field(Shown),
 });
-export type AidPayment = z.infer<typeof AidPayment>;
+export type AidPayment = Infer<typeof AidPayment>;
 
-export const AidApplication = z.looseObject({
+export const AidApplication = looseObject({
   applicationNumber: field(Shown),
   shortValue: field(Shown),
   warrantNumber: field(Shown),
@@ -152,11 +165,11 @@ export const AidApplication = z.looseObject({
   definitionEndDate: field(Shown),
   assistancePayments: field(listOf(AidPayment)),
 });
-export type AidApplication = z.infer<typeof AidApplication>;
+export type AidApplication = Infer<typeof AidApplication>;
 
 // Disability (service "5", `disability`)
 
-export const DisabilityExam = z.looseObject({
+export const DisabilityExam = looseObject({
   surveyId: field(Id),
   regDate: field(Shown),
   disable: field(Flag),
@@ -171,11 +184,11 @@ export const DisabilityExam = z.looseObject({
   companyName: field(Shown),
   confirmDate: field(Shown),
 });
-export type DisabilityExam = z.infer<typeof DisabilityExam>;
+export type DisabilityExam = Infer<typeof DisabilityExam>;
 
 // Land share (service "6", `land`)
 
-export const LandPlot = z.looseObject({
+export const LandPlot = looseObject({
   id: field(Id),
   series: field(Shown),
   serialNumber: field(Shown),
@@ -184,11 +197,11 @@ export const LandPlot = z.looseObject({
   area: field(Shown),
   quality: field(Shown),
 });
-export type LandPlot = z.infer<typeof LandPlot>;
+export type LandPlot = Infer<typeof LandPlot>;
 
 // Citizen reception (service "7", `reception`)
 
-export const ReceptionTicket = z.looseObject({
+export const ReceptionTicket = looseObject({
   ticketId: field(Id),
   regDate: field(Shown),
   status: field(Shown),
@@ -199,11 +212,11 @@ export const ReceptionTicket = z.looseObject({
   answerer: field(Shown),
   organizationName: field(Shown),
 });
-export type ReceptionTicket = z.infer<typeof ReceptionTicket>;
+export type ReceptionTicket = Infer<typeof ReceptionTicket>;
 
 // Written appeals (service "8", `appeal`)
 
-export const AppealRecord = z.looseObject({
+export const AppealRecord = looseObject({
   id: field(Id),
   /** The registration number at the body's office; also the key of the answer download. */
   docNumber: field(Shown),
@@ -221,11 +234,11 @@ export const AppealRecord = z.looseObject({
   executor: field(Shown),
   executorDepartment: field(Shown),
 });
-export type AppealRecord = z.infer<typeof AppealRecord>;
+export type AppealRecord = Infer<typeof AppealRecord>;
 
 // Call centre (service "9", `callCenter`)
 
-export const CallRecord = z.looseObject({
+export const CallRecord = looseObject({
   callId: field(Id),
   callTime: field(Shown),
   appealType: field(Shown),
@@ -234,11 +247,11 @@ export const CallRecord = z.looseObject({
   operator: field(Shown),
   answer: field(Shown),
 });
-export type CallRecord = z.infer<typeof CallRecord>;
+export type CallRecord = Infer<typeof CallRecord>;
 
 // Rehabilitation (service "10", `rehabilitation`)
 
-export const RehabAid = z.looseObject({
+export const RehabAid = looseObject({
   appealDate: field(Shown),
   tool: field(Shown),
   toolName: field(Shown),
@@ -247,32 +260,32 @@ export const RehabAid = z.looseObject({
   diagnosis: field(Shown),
   type: field(Shown),
 });
-export type RehabAid = z.infer<typeof RehabAid>;
+export type RehabAid = Infer<typeof RehabAid>;
 
 // Car queue (service "11", `car`: one record)
 
-export const CarQueueRecord = z.looseObject({
+export const CarQueueRecord = looseObject({
   ban: field(Shown),
   brand: field(Shown),
   model: field(Shown),
   issueDate: field(Shown),
 });
-export type CarQueueRecord = z.infer<typeof CarQueueRecord>;
+export type CarQueueRecord = Infer<typeof CarQueueRecord>;
 
 // Housing queue (service "12", `homeAssistance`: one record)
 
-export const ApartmentQueueRecord = z.looseObject({
+export const ApartmentQueueRecord = looseObject({
   region: field(Shown),
   listSeries: field(Shown),
   organ: field(Shown),
   privilegeGroup: field(Shown),
   assistanceType: field(Shown),
 });
-export type ApartmentQueueRecord = z.infer<typeof ApartmentQueueRecord>;
+export type ApartmentQueueRecord = Infer<typeof ApartmentQueueRecord>;
 
 // Financial aid (service "13", `financialAssistance`)
 
-export const FinancialAid = z.looseObject({
+export const FinancialAid = looseObject({
   registrationNumber: field(Shown),
   appealDate: field(Shown),
   orderNumber: field(Shown),
@@ -280,11 +293,11 @@ export const FinancialAid = z.looseObject({
   status: field(Shown),
   assistanceAppointment: field(Shown),
 });
-export type FinancialAid = z.infer<typeof FinancialAid>;
+export type FinancialAid = Infer<typeof FinancialAid>;
 
 // Allowances (service "14", `allowance`)
 
-export const AllowanceDecision = z.looseObject({
+export const AllowanceDecision = looseObject({
   assignmentDecisionDate: field(Shown),
   allowanceCategoryGroup: field(Shown),
   allowanceType: field(Shown),
@@ -294,35 +307,35 @@ export const AllowanceDecision = z.looseObject({
   assignmentBeginDate: field(Shown),
   paymentOrderType: field(Shown),
 });
-export type AllowanceDecision = z.infer<typeof AllowanceDecision>;
+export type AllowanceDecision = Infer<typeof AllowanceDecision>;
 
 // Search history (service "15", `searchLogs`)
 
-export const SearchLogOfficial = z.looseObject({
+export const SearchLogOfficial = looseObject({
   fullName: field(Shown),
   workPlaceCombine: field(Shown),
   positionCombine: field(Shown),
 });
-export type SearchLogOfficial = z.infer<typeof SearchLogOfficial>;
+export type SearchLogOfficial = Infer<typeof SearchLogOfficial>;
 
-export const SearchReason = z.looseObject({
+export const SearchReason = looseObject({
   id: field(Id),
   value: field(Shown),
 });
-export type SearchReason = z.infer<typeof SearchReason>;
+export type SearchReason = Infer<typeof SearchReason>;
 
-export const SearchLogEntry = z.looseObject({
+export const SearchLogEntry = looseObject({
   id: field(Id),
   regDate: field(Shown),
   /** The official who looked the citizen up; null when the server has none on record. */
   user: field(SearchLogOfficial),
   searchReason: field(SearchReason),
 });
-export type SearchLogEntry = z.infer<typeof SearchLogEntry>;
+export type SearchLogEntry = Infer<typeof SearchLogEntry>;
 
 // One-time payment (service "16", `paidInfo`: one record)
 
-export const OneTimePayment = z.looseObject({
+export const OneTimePayment = looseObject({
   /** A date and time, "YYYY-MM-DDThh:mm:ss". */
   regDate: field(Shown),
   fullName: field(Shown),
@@ -334,11 +347,11 @@ export const OneTimePayment = z.looseObject({
   relation: field(Shown),
   inheritancePart: field(Shown),
 });
-export type OneTimePayment = z.infer<typeof OneTimePayment>;
+export type OneTimePayment = Infer<typeof OneTimePayment>;
 
 // Social insurance benefits (service "34", `mdssAllowance`)
 
-export const BenefitPayment = z.looseObject({
+export const BenefitPayment = looseObject({
   id: field(Id),
   allowanceType: field(Shown),
   pin: field(Shown),
@@ -355,7 +368,7 @@ export const BenefitPayment = z.looseObject({
   calcedin14: field(Shown),
   departmentShortName: field(Shown),
   /** Only whether it holds anything is shown, never the reasons. */
-  returnReasons: field(z.array(z.unknown())),
+  returnReasons: field(array(unknown())),
   tpn: field(Shown),
   employerName: field(Shown),
   approvalDate: field(Shown),
@@ -368,7 +381,7 @@ export const BenefitPayment = z.looseObject({
   deathDate: field(Shown),
   deadPersonFullName: field(Shown),
 });
-export type BenefitPayment = z.infer<typeof BenefitPayment>;
+export type BenefitPayment = Infer<typeof BenefitPayment>;
 
 // ---------------------------------------------------------------------------------------
 // Decoders: they never throw, so a screen always has something to draw.
@@ -379,12 +392,12 @@ export type BenefitPayment = z.infer<typeof BenefitPayment>;
  * screen, which reads them through the same decoder, and a history of thousands of entries
  * is not read twice on the way.
  */
-export function listDecoder<T extends z.ZodMiniType>(element: T): (data: unknown) => z.infer<T>[] {
-  const given = new WeakSet<z.infer<T>[]>();
+export function listDecoder<T extends ZodMiniType>(element: T): (data: unknown) => Infer<T>[] {
+  const given = new WeakSet<Infer<T>[]>();
   return (data) => {
     if (!Array.isArray(data)) return [];
-    if (given.has(data as z.infer<T>[])) return data as z.infer<T>[];
-    const records: z.infer<T>[] = [];
+    if (given.has(data as Infer<T>[])) return data as Infer<T>[];
+    const records: Infer<T>[] = [];
     for (const item of data as unknown[]) {
       if (item == null) continue;
       const parsed = element.safeParse(item);
@@ -396,7 +409,7 @@ export function listDecoder<T extends z.ZodMiniType>(element: T): (data: unknown
 }
 
 /** A detail screen's `data`: anything but an object gives a record without fields. */
-export function recordDecoder<T extends z.ZodMiniType>(schema: T): (data: unknown) => z.infer<T> {
+export function recordDecoder<T extends ZodMiniType>(schema: T): (data: unknown) => Infer<T> {
   return (data) => {
     const isRecord = data !== null && typeof data === 'object' && !Array.isArray(data);
     const parsed = schema.safeParse(isRecord ? data : {});

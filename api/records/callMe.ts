@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { type infer as Infer, literal, looseObject, minLength, object, string } from 'zod/mini';
 import { LibraryEntry } from './forms';
 
 /** The call-back request, POST `call/create`: the body the form sends and the answers. */
@@ -7,19 +7,19 @@ import { LibraryEntry } from './forms';
 export const CALL_STATUS_DEFAULT = 'Default';
 
 /** The body, with its fields in the order they are sent. */
-export const CallRequest = z.object({
+export const CallRequest = object({
   callDirection: LibraryEntry,
-  callStatus: z.literal(CALL_STATUS_DEFAULT),
-  captcha: z.string(),
-  content: z.string(),
-  name: z.string(),
-  patronymic: z.string(),
-  phoneNumber: z.string(),
-  pinVal: z.string(),
-  surname: z.string(),
+  callStatus: literal(CALL_STATUS_DEFAULT),
+  captcha: string(),
+  content: string(),
+  name: string(),
+  patronymic: string(),
+  phoneNumber: string(),
+  pinVal: string(),
+  surname: string(),
 });
-export type CallRequest = z.infer<typeof CallRequest>;
+export type CallRequest = Infer<typeof CallRequest>;
 
 /** The body of a refused order: `code` holds the text the user is shown. */
-export const CallFailure = z.looseObject({ code: z.string().check(z.minLength(1)) });
-export type CallFailure = z.infer<typeof CallFailure>;
+export const CallFailure = looseObject({ code: string().check(minLength(1)) });
+export type CallFailure = Infer<typeof CallFailure>;

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { nullish, number, string, union } from 'zod/mini';
 
 /**
  * Shapes shared by the app and the stand-in services. Records are kept as the server sends
@@ -8,7 +8,7 @@ import * as z from 'zod/mini';
  */
 
 /** An id the server sends as a number or as digits in a text. */
-export const Id = z.union([z.number(), z.string()]);
+export const Id = union([number(), string()]);
 
 /** A text field that may be missing or null. */
-export const OptionalText = z.nullish(z.string());
+export const OptionalText = nullish(string());

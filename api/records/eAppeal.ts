@@ -1,59 +1,59 @@
-import * as z from 'zod/mini';
+import { type infer as Infer, looseObject, nullable, nullish, object, string } from 'zod/mini';
 import { Id } from './common';
 import { LibraryEntry } from './forms';
 
 /** The electronic appeal: the person look-up, the appeal record and its SMS confirmation. */
 
 /** The body of `appealController/getPersonForOnlineAppeal`, fields in the order sent. */
-export const AppealPersonRequest = z.object({
-  pin: z.string(),
+export const AppealPersonRequest = object({
+  pin: string(),
   /** "AA" and the typed number for the new-generation card, as typed otherwise. */
-  docNumber: z.string(),
-  captcha: z.string(),
+  docNumber: string(),
+  captcha: string(),
   /** "5" for both identity cards, "213" for a migrant's document. */
-  type: z.string(),
+  type: string(),
 });
-export type AppealPersonRequest = z.infer<typeof AppealPersonRequest>;
+export type AppealPersonRequest = Infer<typeof AppealPersonRequest>;
 
 /**
  * The person the look-up found. The form reads five fields and hands the record on whole,
  * as received.
  */
-export const AppealPerson = z.looseObject({
-  surname: z.string(),
-  name: z.string(),
-  patronymic: z.nullish(z.string()),
-  docNumber: z.string(),
-  pin: z.string(),
+export const AppealPerson = looseObject({
+  surname: string(),
+  name: string(),
+  patronymic: nullish(string()),
+  docNumber: string(),
+  pin: string(),
 });
-export type AppealPerson = z.infer<typeof AppealPerson>;
+export type AppealPerson = Infer<typeof AppealPerson>;
 
 /** The JSON part "data" of `appealController/createAppeal`, fields in the order sent. */
-export const OnlineAppeal = z.object({
+export const OnlineAppeal = object({
   appealDirection: LibraryEntry,
   appealDirectionService: LibraryEntry,
   appealDistrict: LibraryEntry,
   appealStatus: LibraryEntry,
-  captcha: z.string(),
-  content: z.string(),
-  currentAddressVal: z.string(),
-  docNumberVal: z.string(),
-  email: z.string(),
-  name: z.string(),
-  patronymic: z.nullish(z.string()),
-  phoneNumber: z.string(),
-  pinVal: z.string(),
-  surname: z.string(),
+  captcha: string(),
+  content: string(),
+  currentAddressVal: string(),
+  docNumberVal: string(),
+  email: string(),
+  name: string(),
+  patronymic: nullish(string()),
+  phoneNumber: string(),
+  pinVal: string(),
+  surname: string(),
 });
-export type OnlineAppeal = z.infer<typeof OnlineAppeal>;
+export type OnlineAppeal = Infer<typeof OnlineAppeal>;
 
 /** The upload's answer for a new appeal; an empty body means the same appeal exists. */
-export const AppealCreated = z.looseObject({ id: Id });
-export type AppealCreated = z.infer<typeof AppealCreated>;
+export const AppealCreated = looseObject({ id: Id });
+export type AppealCreated = Infer<typeof AppealCreated>;
 
 /** The body of `appealController/confirmAppeal`: the SMS code (null when none was typed). */
-export const AppealConfirmation = z.object({
-  code: z.nullable(z.string()),
+export const AppealConfirmation = object({
+  code: nullable(string()),
   id: Id,
 });
-export type AppealConfirmation = z.infer<typeof AppealConfirmation>;
+export type AppealConfirmation = Infer<typeof AppealConfirmation>;

@@ -1,4 +1,17 @@
-import * as z from 'zod/mini';
+import {
+  array,
+  discriminatedUnion,
+  type infer as Infer,
+  literal,
+  looseObject,
+  minLength,
+  nullish,
+  object,
+  pipe,
+  string,
+  transform,
+  unknown,
+} from 'zod/mini';
 import { Id } from './common';
 
 /**
@@ -11,20 +24,20 @@ import { Id } from './common';
  * list it also has `id` or `appealDirection`, or fields of its own. A form sends a chosen
  * entry back whole, as received, so unknown fields pass through.
  */
-export const LibraryEntry = z.looseObject({
-  value: z.string(),
-  id: z.nullish(Id),
-  appealDirection: z.nullish(z.looseObject({ id: z.nullish(Id) })),
+export const LibraryEntry = looseObject({
+  value: string(),
+  id: nullish(Id),
+  appealDirection: nullish(looseObject({ id: nullish(Id) })),
 });
-export type LibraryEntry = z.infer<typeof LibraryEntry>;
+export type LibraryEntry = Infer<typeof LibraryEntry>;
 
 /**
  * A `library/` answer: a list, kept in the server's order. An entry without a text `value`
  * can be neither shown nor sent, so it drops out; an answer that is not a list is refused.
  */
-export const LibraryList = z.pipe(
-  z.array(z.unknown()),
-  z.transform((entries) =>
+export const LibraryList = pipe(
+  array(unknown()),
+  transform((entries) =>
     entries.flatMap((entry): LibraryEntry[] => {
       const parsed = LibraryEntry.safeParse(entry);
       return parsed.success ? [parsed.data] : [];
@@ -58,13 +71,13 @@ export const CAPTCHA_MESSAGE_SOURCE = 'velmira-captcha';
  * - verified: the box was ticked and `token` issued;
  * - expired: the token's lifetime ran out.
  */
-export const CaptchaMessage = z.discriminatedUnion('event', [
-  z.object({ source: z.literal(CAPTCHA_MESSAGE_SOURCE), event: z.literal('loaded') }),
-  z.object({
-    source: z.literal(CAPTCHA_MESSAGE_SOURCE),
-    event: z.literal('verified'),
-    token: z.string().check(z.minLength(1)),
+export const CaptchaMessage = discriminatedUnion('event', [
+  object({ source: literal(CAPTCHA_MESSAGE_SOURCE), event: literal('loaded') }),
+  object({
+    source: literal(CAPTCHA_MESSAGE_SOURCE),
+    event: literal('verified'),
+    token: string().check(minLength(1)),
   }),
-  z.object({ source: z.literal(CAPTCHA_MESSAGE_SOURCE), event: z.literal('expired') }),
+  object({ source: literal(CAPTCHA_MESSAGE_SOURCE), event: literal('expired') }),
 ]);
-export type CaptchaMessage = z.infer<typeof CaptchaMessage>;
+export type CaptchaMessage = Infer<typeof CaptchaMessage>;

@@ -1,4 +1,12 @@
-import * as z from 'zod/mini';
+import {
+  type infer as Infer,
+  looseObject,
+  nullish,
+  number,
+  string,
+  union,
+  catch as zCatch,
+} from 'zod/mini';
 import { Id, OptionalText } from './common';
 
 /**
@@ -10,39 +18,39 @@ import { Id, OptionalText } from './common';
 // Questions and answers
 
 /** A question direction, an entry of `library/qaDirections`; sent back whole by the form. */
-export const QaDirection = z.looseObject({
+export const QaDirection = looseObject({
   id: Id,
-  value: z.string(),
+  value: string(),
 });
-export type QaDirection = z.infer<typeof QaDirection>;
+export type QaDirection = Infer<typeof QaDirection>;
 
 /** A way of answering, an entry of `library/questionResponses`; sent back whole. */
-export const QuestionResponse = z.looseObject({
+export const QuestionResponse = looseObject({
   id: Id,
-  value: z.string(),
+  value: string(),
 });
-export type QuestionResponse = z.infer<typeof QuestionResponse>;
+export type QuestionResponse = Infer<typeof QuestionResponse>;
 
 /** One question with its answer, an element of `faq/getList`. */
-export const FaqEntry = z.looseObject({
+export const FaqEntry = looseObject({
   id: Id,
-  question: z.string(),
+  question: string(),
   /** Plain text; markup in it is shown as it stands. */
   answer: OptionalText,
 });
-export type FaqEntry = z.infer<typeof FaqEntry>;
+export type FaqEntry = Infer<typeof FaqEntry>;
 
 /**
  * A question the user sent, as `faq/userQuestionList` lists it. Its `questionResponse` is
  * the chosen way of answering, whose `description`, when present, is the question's status.
  */
-export const UserQuestion = z.looseObject({
+export const UserQuestion = looseObject({
   id: Id,
-  qaDirection: z.nullish(z.looseObject({ value: OptionalText })),
+  qaDirection: nullish(looseObject({ value: OptionalText })),
   content: OptionalText,
-  questionResponse: z.nullish(z.looseObject({ description: OptionalText })),
+  questionResponse: nullish(looseObject({ description: OptionalText })),
 });
-export type UserQuestion = z.infer<typeof UserQuestion>;
+export type UserQuestion = Infer<typeof UserQuestion>;
 
 /** The `user` record of POST `faq/create`: only `id` and `birthDate` carry the user's data. */
 export interface FaqCreateUser {
@@ -72,10 +80,10 @@ export interface FaqCreateRequest {
  * The answer of POST `faq/create`: the new question's `id`, or "" when the same question
  * is on record already.
  */
-export const FaqCreateAnswer = z.looseObject({
-  id: z.nullish(Id),
+export const FaqCreateAnswer = looseObject({
+  id: nullish(Id),
 });
-export type FaqCreateAnswer = z.infer<typeof FaqCreateAnswer>;
+export type FaqCreateAnswer = Infer<typeof FaqCreateAnswer>;
 
 /** What an answer of POST `faq/create` means. */
 export type FaqCreateResult = { kind: 'recorded'; id: string | number } | { kind: 'exists' };
@@ -100,19 +108,19 @@ export interface NotificationItem {
 // Service centres
 
 /** A coordinate as the server sends it: a number, or a decimal in a text. */
-export const LocationCoordinate = z.union([z.number(), z.string()]);
-export type LocationCoordinate = z.infer<typeof LocationCoordinate>;
+export const LocationCoordinate = union([number(), string()]);
+export type LocationCoordinate = Infer<typeof LocationCoordinate>;
 
 /**
  * A service centre as GET `v1/location` answers it. `type` is "yub", "tesk", "hospital" or
  * any other text; a type that is not a text reads as none, which the map treats as "other".
  */
-export const LocationItem = z.looseObject({
+export const LocationItem = looseObject({
   id: Id,
-  title: z.string(),
+  title: string(),
   address: OptionalText,
   latitude: LocationCoordinate,
   longitude: LocationCoordinate,
-  type: z.catch(z.nullish(z.string()), null),
+  type: zCatch(nullish(string()), null),
 });
-export type LocationItem = z.infer<typeof LocationItem>;
+export type LocationItem = Infer<typeof LocationItem>;

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { array, looseObject, optional, pipe, string, transform, unknown } from 'zod/mini';
 import { Id } from './common';
 
 /** An item of the news service's list; the item request adds `content` (HTML). */
@@ -13,22 +13,22 @@ export interface NewsItem {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const anything = z.optional(z.unknown());
+const anything = optional(unknown());
 
 /** One entry of a list answer; a missing text field reads as "" so a row can be drawn. */
-export const NewsEntry = z.looseObject({
+export const NewsEntry = looseObject({
   id: Id,
-  title: z.string(),
+  title: string(),
   title_slug: anything,
   image_default: anything,
   created_at: anything,
-  content: z.optional(z.string()),
+  content: optional(string()),
 });
 
 /** The body of the list and item answers: `data` is a list; entries of another shape drop out. */
-export const NewsAnswer = z.pipe(
-  z.looseObject({ data: z.array(z.unknown()) }),
-  z.transform(({ data }: { data: unknown[] }) =>
+export const NewsAnswer = pipe(
+  looseObject({ data: array(unknown()) }),
+  transform(({ data }: { data: unknown[] }) =>
     data.flatMap((entry): NewsItem[] => {
       const parsed = NewsEntry.safeParse(entry);
       if (!parsed.success) return [];

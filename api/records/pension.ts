@@ -1,30 +1,44 @@
-import * as z from 'zod/mini';
+import {
+  boolean,
+  type infer as Infer,
+  looseObject,
+  nullable,
+  nullish,
+  number,
+  object,
+  regex,
+  string,
+  union,
+  catch as zCatch,
+  enum as zEnum,
+  null as zNull,
+} from 'zod/mini';
 
 /** The pension calculator: the request body, its answer, and the result screen's note keys. */
 
 export const PENSION_TYPES = ['LABOR', 'DISABILITY', 'LOSS_HEAD_OF_FAMILY'] as const;
-export const PensionType = z.enum(PENSION_TYPES);
-export type PensionType = z.infer<typeof PensionType>;
+export const PensionType = zEnum(PENSION_TYPES);
+export type PensionType = Infer<typeof PensionType>;
 
 /** A date the calculator reads, YYYY-MM-DD. */
-const ServerDate = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/));
+const ServerDate = string().check(regex(/^\d{4}-\d{2}-\d{2}$/));
 
 /**
  * The body of the calculator request, with its keys in the order they are sent. A field the
  * chosen kind doesn't ask for is null.
  */
-export const PensionRequest = z.object({
-  authorizationToken: z.null(),
+export const PensionRequest = object({
+  authorizationToken: zNull(),
   birthDate: ServerDate,
-  deathPersonPin: z.nullable(z.string()),
-  disabilityGroup: z.nullable(z.string()),
-  docNumber: z.string(),
+  deathPersonPin: nullable(string()),
+  disabilityGroup: nullable(string()),
+  docNumber: string(),
   pensionType: PensionType,
-  pin: z.string(),
-  reCAPTCHA: z.string(),
-  surveyOrDeathDate: z.nullable(ServerDate),
+  pin: string(),
+  reCAPTCHA: string(),
+  surveyOrDeathDate: nullable(ServerDate),
 });
-export type PensionRequest = z.infer<typeof PensionRequest>;
+export type PensionRequest = Infer<typeof PensionRequest>;
 
 /** The result codes the calculator answers with ("INSUFFICENT" is spelt so on the wire). */
 export const CALCULATION_RESPONSES = [
@@ -40,11 +54,11 @@ export type CalculationResponse = (typeof CALCULATION_RESPONSES)[number];
 
 // The result screen shows these values as received; a value of another type reads as none
 // rather than making the whole answer unreadable.
-const Shown = z.catch(z.nullish(z.union([z.string(), z.number()])), null);
-const ShownText = z.catch(z.nullish(z.string()), null);
+const Shown = zCatch(nullish(union([string(), number()])), null);
+const ShownText = zCatch(nullish(string()), null);
 
 /** The person the answer is about, shown by the result screen. */
-export const PensionPerson = z.looseObject({
+export const PensionPerson = looseObject({
   /** Base64 text of a PNG picture. */
   photo: ShownText,
   lastName: ShownText,
@@ -54,31 +68,31 @@ export const PensionPerson = z.looseObject({
   gender: ShownText,
   birthDate: ShownText,
 });
-export type PensionPerson = z.infer<typeof PensionPerson>;
+export type PensionPerson = Infer<typeof PensionPerson>;
 
 /** The answer's detail record. */
-export const PensionDetailRecord = z.looseObject({
+export const PensionDetailRecord = looseObject({
   /** In manat; compared as a number, shown as received. */
   pensionAmount: Shown,
-  hasPaymentBeforeJuly2018: z.catch(z.nullish(z.boolean()), null),
+  hasPaymentBeforeJuly2018: zCatch(nullish(boolean()), null),
   eligibilityDate: Shown,
   pensionAge: Shown,
   /** The required insurance record, in whole months. */
   requiredExperience: Shown,
   capitalAmount: Shown,
 });
-export type PensionDetailRecord = z.infer<typeof PensionDetailRecord>;
+export type PensionDetailRecord = Infer<typeof PensionDetailRecord>;
 
 /**
  * The calculator's answer. `calculationResponse` is kept as a text, so an unknown code
  * reaches the form, which has a text for it.
  */
-export const PensionCalculationResult = z.looseObject({
-  calculationResponse: z.catch(z.nullish(z.string()), null),
-  person: z.catch(z.nullish(PensionPerson), null),
-  pensionDetail: z.catch(z.nullish(PensionDetailRecord), null),
+export const PensionCalculationResult = looseObject({
+  calculationResponse: zCatch(nullish(string()), null),
+  person: zCatch(nullish(PensionPerson), null),
+  pensionDetail: zCatch(nullish(PensionDetailRecord), null),
 });
-export type PensionCalculationResult = z.infer<typeof PensionCalculationResult>;
+export type PensionCalculationResult = Infer<typeof PensionCalculationResult>;
 
 /** The keys of the result screen's notes; any other key shows no note. */
 export const PENSION_NOTE_KEYS = [

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { type infer as Infer, literal, object, string } from 'zod/mini';
 
 /** The check of an issued reference, POST `reference/validate`; the answer is the PDF. */
 
@@ -6,9 +6,9 @@ import * as z from 'zod/mini';
 export const REFERENCE_VALIDATION_RESULT = 'VALID';
 
 /** The body, with its fields in the order they are sent. */
-export const ReferenceCheckRequest = z.object({
-  fileId: z.string(),
-  referencePin: z.string(),
-  validationResult: z.literal(REFERENCE_VALIDATION_RESULT),
+export const ReferenceCheckRequest = object({
+  fileId: string(),
+  referencePin: string(),
+  validationResult: literal(REFERENCE_VALIDATION_RESULT),
 });
-export type ReferenceCheckRequest = z.infer<typeof ReferenceCheckRequest>;
+export type ReferenceCheckRequest = Infer<typeof ReferenceCheckRequest>;

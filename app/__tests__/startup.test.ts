@@ -10,6 +10,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/pinning', () => ({
   pinning: { isAvailable: jest.fn(), initialize: jest.fn() },
 }));
+jest.mock('../../screens/home/earlyNews', () => ({ startNewsEarly: jest.fn() }));
 
 type Modules = {
   startup: typeof import('../startup');
@@ -18,6 +19,7 @@ type Modules = {
   updates: jest.Mocked<(typeof import('../../platform/updates'))['updates']>;
   showAlert: jest.MockedFunction<(typeof import('../../platform/alert'))['showAlert']>;
   pinning: jest.Mocked<(typeof import('../../platform/pinning'))['pinning']>;
+  startNewsEarly: jest.Mock;
   settings: (typeof import('../../lib/config'))['settings'];
 };
 
@@ -31,6 +33,7 @@ function load(): Modules {
     updates: require('../../platform/updates').updates,
     showAlert: require('../../platform/alert').showAlert,
     pinning: require('../../platform/pinning').pinning,
+    startNewsEarly: require('../../screens/home/earlyNews').startNewsEarly,
     settings: require('../../lib/config').settings,
   };
 }
@@ -134,20 +137,10 @@ describe('checkUpdate', () => {
 });
 
 describe('beforeLift', () => {
-  it('hides the splash screen only after the update check has ended', async () => {
-    const check = deferred<{ isAvailable: boolean }>();
-    m.updates.checkForUpdate.mockReturnValue(check.promise);
-    const lift = m.startup.beforeLift();
-    await settle();
-    expect(m.splash.hideAsync).not.toHaveBeenCalled();
-    check.resolve({ isAvailable: false });
-    await lift;
-    expect(m.splash.hideAsync).toHaveBeenCalledTimes(1);
-  });
-
-  it('hides the splash screen when the update check fails', async () => {
-    m.updates.checkForUpdate.mockRejectedValue(new Error('Network Error'));
-    await expect(m.startup.beforeLift()).resolves.toBeUndefined();
+  it('hides the splash screen without waiting for the update check', async () => {
+    m.updates.checkForUpdate.mockReturnValue(new Promise(() => undefined));
+    m.startup.startBeside();
+    await m.startup.beforeLift();
     expect(m.splash.hideAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -167,16 +160,33 @@ describe('beforeLift', () => {
   });
 });
 
+describe('startBeside', () => {
+  it('starts the update check, the pinning and the first news request once, waiting for none', async () => {
+    const check = deferred<{ isAvailable: boolean }>();
+    m.updates.checkForUpdate.mockReturnValue(check.promise);
+    m.startup.startBeside();
+    m.startup.startBeside();
+    await settle();
+    expect(m.updates.checkForUpdate).toHaveBeenCalledTimes(1);
+    expect(m.pinning.initialize).toHaveBeenCalledTimes(1);
+    expect(m.startNewsEarly).toHaveBeenCalledTimes(1);
+
+    // The check's outcome follows whenever it comes: the notice, then the reload.
+    check.resolve({ isAvailable: true });
+    await settle();
+    expect(m.showAlert).toHaveBeenCalledWith('Tətbiqin yeni versiyası mövcuddur!');
+    expect(m.updates.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('prepare', () => {
-  it('loads the four fonts in one request, then waits 100 ms', async () => {
+  it('loads the four fonts in one request and waits no longer', async () => {
     jest.useFakeTimers();
     let done = false;
     void m.startup.prepare().then(() => {
       done = true;
     });
-    await jest.advanceTimersByTimeAsync(99);
-    expect(done).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
     expect(m.font.loadAsync).toHaveBeenCalledTimes(1);
     expect(Object.keys(m.font.loadAsync.mock.calls[0]?.[0] as object)).toEqual([
@@ -196,7 +206,7 @@ describe('prepare', () => {
           throw new Error('font file missing');
         }),
     ],
-  ])('skips the wait and warns when the font loading %s', async (_name, fail) => {
+  ])('ends and warns when the font loading %s', async (_name, fail) => {
     jest.useFakeTimers();
     fail();
     let done = false;

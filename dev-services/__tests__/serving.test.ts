@@ -27,6 +27,7 @@ const FILES: Record<string, string | Buffer> = {
   [FONT]: Buffer.from(Array.from({ length: 4096 }, (_, i) => (i % 64 === 0 ? i & 0xff : 0))),
   [ICON]: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
   '/assets/assets/logo.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+  'favicon.ico': Buffer.from([0, 0, 1, 0]),
   'build-id.json': JSON.stringify({ buildId: 'local-test' }),
   'metadata.json': JSON.stringify({ version: 0, bundler: 'metro' }),
 };
@@ -70,6 +71,7 @@ describe('cache lifetimes', () => {
     ['a hashed font', FONT, CACHE_FOREVER],
     ['a hashed picture of a library, in a density variant', ICON, CACHE_FOREVER],
     ['a picture without a hash', '/assets/assets/logo.png', 'no-cache'],
+    ['the site icon', '/favicon.ico', 'public, max-age=86400'],
     ['the page', '/', 'no-cache'],
     ['the page by name', '/index.html', 'no-cache'],
     ['an app route (the page as the fallback)', '/HomePage/news/7', 'no-cache'],

@@ -46,9 +46,12 @@ export default function RecordList<Record>({
         style={styles.list}
         contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
-        // About a window's worth at first; the rest follows as the list scrolls.
+        // About a window's worth at first; the rest follows as the list scrolls, in batches
+        // of three windows' worth: on a slow processor each batch costs a layout of the
+        // list, so fewer, larger ones drop fewer frames (measured by `npm run bench:cabinet`).
         initialNumToRender={10}
-        maxToRenderPerBatch={10}
+        maxToRenderPerBatch={30}
+        windowSize={15}
         testID="record-list"
       />
     </RecordFrame>

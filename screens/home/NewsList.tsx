@@ -6,9 +6,10 @@ import {
   TouchableOpacity,
   View,
   type ListRenderItem,
+  type ViewToken,
 } from 'react-native';
 import { checkConnection } from '../../api/connection';
-import { getNewsList, newsImageUrl } from '../../api/news';
+import { newsImageUrl } from '../../api/news';
 import Card from '../../components/Card';
 import Icon from '../../components/Icon';
 import LoaderAnimation from '../../components/LoaderAnimation';
@@ -19,6 +20,7 @@ import { logWarn } from '../../lib/log';
 import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import { network } from '../../platform/network';
 import { PullToRefreshList } from '../../platform/pullToRefresh';
+import { fetchNewsList } from './earlyNews';
 import { createNewsFeed, cutTitle, type NewsItem } from './newsLogic';
 
 export const NEWS_OFFLINE_TEXT =
@@ -27,14 +29,16 @@ export const LOADING_TEXT = 'Məlumatlar yüklənir';
 
 const PLACEHOLDER = require('../../assets/HomePage/homePagePlaceHolder2.png');
 
-const fetchList = (size: number, signal: AbortSignal) => getNewsList(size, signal);
-
-/** The picture of a row: the placeholder with a busy mark until the real one has loaded. */
-function NewsImage({ image }: { image: string }) {
+/**
+ * The picture of a row: the placeholder, and with a busy mark until the real one has loaded.
+ * It is asked for only once `wanted`, when the row nears the window.
+ */
+function NewsImage({ image, wanted }: { image: string; wanted: boolean }) {
   const styles = useStyles();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
     image === '' ? 'failed' : 'loading',
   );
+  const asked = wanted && image !== '';
   return (
     <View style={styles.image}>
       {state !== 'loaded' ? (
@@ -45,7 +49,7 @@ function NewsImage({ image }: { image: string }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      {image !== '' ? (
+      {asked ? (
         <Image
           source={{ uri: newsImageUrl(image) }}
           style={StyleSheet.absoluteFill}
@@ -55,11 +59,15 @@ function NewsImage({ image }: { image: string }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      {state === 'loading' ? (
+      {asked && state === 'loading' ? (
         <ActivityIndicator
           style={StyleSheet.absoluteFill}
           color={palette.main}
           testID="news-busy"
+          // The row is named by its title and date; the mark over its picture is decoration.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
         />
       ) : null}
     </View>
@@ -68,10 +76,12 @@ function NewsImage({ image }: { image: string }) {
 
 interface NewsRowProps {
   item: NewsItem;
+  /** The row is in or near the window: its picture may be fetched. */
+  near: boolean;
   onOpen: (item: NewsItem) => void;
 }
 
-const NewsRow = React.memo(function NewsRow({ item, onOpen }: NewsRowProps) {
+const NewsRow = React.memo(function NewsRow({ item, near, onOpen }: NewsRowProps) {
   const styles = useStyles();
   const { font } = useScale();
   const title = cutTitle(item.title);
@@ -84,7 +94,7 @@ const NewsRow = React.memo(function NewsRow({ item, onOpen }: NewsRowProps) {
       testID="news-row"
     >
       <Card style={styles.row}>
-        <NewsImage image={item.image_default} />
+        <NewsImage image={item.image_default} wanted={near} />
         <TextSegoe style={styles.rowTitle} testID="news-row-title">
           {title}
         </TextSegoe>
@@ -99,6 +109,12 @@ const NewsRow = React.memo(function NewsRow({ item, onOpen }: NewsRowProps) {
 
 const keyOf = (item: NewsItem) => String(item.id);
 
+/** Rows whose pictures are fetched before the list reports what it shows: the first screen's. */
+export const FIRST_PICTURES = 2;
+/** Rows below the last one in view whose pictures are fetched already. */
+export const PICTURES_AHEAD = 2;
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+
 interface NewsListProps {
   /** A row was tapped while connected; `pageSize` is what the next load-more would ask for. */
   onOpen: (item: NewsItem, pageSize: number) => void;
@@ -112,7 +128,7 @@ interface NewsListProps {
  */
 export default function NewsList({ onOpen, onOffline }: NewsListProps) {
   const styles = useStyles();
-  const [feed] = useState(() => createNewsFeed({ fetchList }));
+  const [feed] = useState(() => createNewsFeed({ fetchList: fetchNewsList }));
   const { news, refreshing, loadingMore, failed } = useSyncExternalStore(
     feed.subscribe,
     feed.getState,
@@ -120,6 +136,12 @@ export default function NewsList({ onOpen, onOffline }: NewsListProps) {
   const [connected, setConnected] = useState(true);
   // An end of list is being checked: a second one meanwhile would skip a page.
   const checkingEnd = useRef(false);
+  // How many rows from the top may fetch their pictures; it only grows.
+  const [picturesReach, setPicturesReach] = useState(FIRST_PICTURES);
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const last = Math.max(-1, ...viewableItems.map((token) => token.index ?? -1));
+    if (last >= 0) setPicturesReach((reach) => Math.max(reach, last + 1 + PICTURES_AHEAD));
+  }).current;
 
   useEffect(() => {
     let alive = true;
@@ -167,8 +189,8 @@ export default function NewsList({ onOpen, onOffline }: NewsListProps) {
   );
 
   const renderItem: ListRenderItem<NewsItem> = useCallback(
-    ({ item }) => <NewsRow item={item} onOpen={openItem} />,
-    [openItem],
+    ({ item, index }) => <NewsRow item={item} near={index < picturesReach} onOpen={openItem} />,
+    [openItem, picturesReach],
   );
 
   if (!connected) {
@@ -188,6 +210,9 @@ export default function NewsList({ onOpen, onOffline }: NewsListProps) {
       onRefresh={onRefresh}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
+      extraData={picturesReach}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
       contentContainerStyle={styles.listContent}
       ListFooterComponent={
         loadingMore ? (

@@ -1,0 +1,3 @@
+export function loadSharedCodeOnDemand(): void {
+  // Phones load the whole bundle at once.
+}
