@@ -1,7 +1,7 @@
 import { apiUrl } from '../lib/http';
 import { asBytes, DecodeError, request, type Auth, type Decoder } from './client';
 import type { DocumentRequest } from './documents';
-import { CabinetAvailabilityList, isSingleRecordPath, type CabinetAvailability } from './records';
+import { CabinetAvailabilityList, hasServiceShape, type CabinetAvailability } from './records';
 import { checkAndRefreshToken } from './tokenRefresh';
 
 /** The personal cabinet's requests: which services hold records, and each one's records. */
@@ -37,11 +37,8 @@ export function getCabinetServices(
  * object. Anything else can't be drawn and counts as a failed fetch.
  */
 export function recordsDecoder(requestPath: string): Decoder<unknown> {
-  const single = isSingleRecordPath(requestPath);
   return (data) => {
-    const isList = Array.isArray(data);
-    const isRecord = data !== null && typeof data === 'object' && !isList;
-    if (single ? !isRecord : !isList) throw new DecodeError('cabinet records');
+    if (!hasServiceShape(requestPath, data)) throw new DecodeError('cabinet records');
     return data;
   };
 }

@@ -156,7 +156,7 @@ async function whatThePageCanRead(page: Page): Promise<string[]> {
     for (const text of opened) {
       let sealed: { iv?: string; data?: string } | null;
       try {
-        // A slot of the saved state may open to any JSON value, "null" among them.
+        // A saved slot may hold null, or any other JSON that is not a record.
         sealed = JSON.parse(text) as { iv?: string; data?: string } | null;
       } catch {
         continue;

@@ -75,6 +75,18 @@ export const LoginInfoRecord = object({
   credentialsChanged: absentWhenNull(boolean()),
 });
 
+/** A stored `LoginInfo`, with its absent fields left out, or null for anything that isn't one. */
+export function decodeLoginInfo(value: unknown): LoginInfo | null {
+  const parsed = LoginInfoRecord.safeParse(value);
+  if (!parsed.success) return null;
+  const { useTouchId, isThereTouchId, userName, password, credentialsChanged } = parsed.data;
+  const record: LoginInfo = { useTouchId, isThereTouchId };
+  if (userName !== undefined) record.userName = userName;
+  if (password !== undefined) record.password = password;
+  if (credentialsChanged !== undefined) record.credentialsChanged = credentialsChanged;
+  return record;
+}
+
 /** POST `user/myLogin`: the product token for a single sign-on token. */
 export const MyLoginAnswer = looseObject({ token: string().check(minLength(1)) });
 export type MyLoginAnswer = Infer<typeof MyLoginAnswer>;

@@ -42,6 +42,20 @@ export interface CabinetItem extends CatalogueRow {
   data?: unknown;
 }
 
+/**
+ * A `CabinetItem` as the saved store gives it back: the catalogue row's texts, and `data`
+ * of any shape (`hasServiceShape` tells whether the screens can take it).
+ */
+export const CabinetItemRecord = looseObject({
+  id: string(),
+  title: string(),
+  iconName: string(),
+  requestPath: string(),
+  name: string(),
+  detailView: string(),
+  data: optional(unknown()),
+});
+
 // ---------------------------------------------------------------------------------------
 // The records of the cabinet services, as the record screens read them.
 //
@@ -451,4 +465,15 @@ export const SINGLE_RECORD_PATHS = [
 
 export function isSingleRecordPath(requestPath: string): boolean {
   return (SINGLE_RECORD_PATHS as readonly string[]).includes(requestPath);
+}
+
+/**
+ * Whether a service's records have the shape of its answer: a list, or for the services of
+ * one record an object. The elements are the screens' business: their decoders skip what
+ * they can't draw.
+ */
+export function hasServiceShape(requestPath: string, data: unknown): boolean {
+  const isList = Array.isArray(data);
+  const isRecord = data !== null && typeof data === 'object' && !isList;
+  return isSingleRecordPath(requestPath) ? isRecord : isList;
 }

@@ -104,6 +104,15 @@ export interface NotificationItem {
   [field: string]: unknown;
 }
 
+/** A notification as the saved store gives it back. */
+export const NotificationRecord = looseObject({
+  id: string(),
+  title: OptionalText,
+  data: nullish(looseObject({ image: OptionalText })),
+  body: OptionalText,
+  request: nullish(looseObject({ content: nullish(looseObject({ title: OptionalText })) })),
+});
+
 // ---------------------------------------------------------------------------------------
 // Service centres
 

@@ -1,4 +1,4 @@
-import { LoginInfoRecord, type LoginInfo, type StoredLoginInfo } from '../../api/records';
+import { decodeLoginInfo, type LoginInfo, type StoredLoginInfo } from '../../api/records';
 import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import type { AppPlatform } from './ssoLogic';
@@ -29,16 +29,7 @@ export const SCAN_PROMPT = {
 export type BiometricKind = 'face' | 'touch';
 
 /** The stored record, or null for nothing or anything that isn't one. */
-export function readLoginInfo(value: unknown): LoginInfo | null {
-  const parsed = LoginInfoRecord.safeParse(value);
-  if (!parsed.success) return null;
-  const { useTouchId, isThereTouchId, userName, password, credentialsChanged } = parsed.data;
-  const record: LoginInfo = { useTouchId, isThereTouchId };
-  if (userName !== undefined) record.userName = userName;
-  if (password !== undefined) record.password = password;
-  if (credentialsChanged !== undefined) record.credentialsChanged = credentialsChanged;
-  return record;
-}
+export const readLoginInfo: (value: unknown) => LoginInfo | null = decodeLoginInfo;
 
 /** What the store keeps of a record: everything but the password. */
 export function withoutPassword(record: LoginInfo): StoredLoginInfo {

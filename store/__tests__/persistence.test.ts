@@ -142,11 +142,17 @@ describe('restoring', () => {
     ['a record that is not JSON', '{"user":"{\\"id\\":7'],
     ['a slot whose text is not JSON', JSON.stringify({ user: '{"id":' })],
     ['a list instead of a record', JSON.stringify(['user'])],
-    ['a wrong-shaped slot', savedText({ user, notifications: 'none' })],
+    ['a user of the wrong shape', savedText({ user: 'Leyla', cabinetItems: [] })],
   ])('starts as a guest with %s', async (_name, text) => {
     if (text !== null) await AsyncStorage.setItem(SAVED_KEY, text);
     const { store } = await startApp();
     expect(store.getState()).toEqual(guest());
+  });
+
+  it('keeps the initial value of a wrong-shaped slot and restores the others', async () => {
+    await AsyncStorage.setItem(SAVED_KEY, savedText({ user, notifications: 'none' }));
+    const { store } = await startApp();
+    expect(store.getState()).toEqual(expect.objectContaining({ ...initialState, user }));
   });
 
   it('keeps the initial value of a slot that the saved record lacks', async () => {
@@ -179,11 +185,15 @@ describe('reconcileSavedState', () => {
     ['news of any shape', { news: 'text' }, { ...initialState, news: 'text' }],
     ['an unknown slot', { user, extra: 1 }, { ...initialState, user }],
     ['a text for the user', { user: 'Leyla' }, initialState],
-    ['null notifications', { user, notifications: null }, initialState],
-    ['a record for the cabinet items', { user, cabinetItems: {} }, initialState],
-    ['a text for the sound switch', { user, introSoundIsActive: 'false' }, initialState],
-    ['a number for the signed-in flag', { user, isSignedIn: 1 }, initialState],
-    ['a record for the locations', { user, locations: { id: 1 } }, initialState],
+    ['null notifications', { user, notifications: null }, { ...initialState, user }],
+    ['a record for the cabinet items', { user, cabinetItems: {} }, { ...initialState, user }],
+    [
+      'a text for the sound switch',
+      { user, introSoundIsActive: 'false' },
+      { ...initialState, user },
+    ],
+    ['a number for the signed-in flag', { user, isSignedIn: 1 }, { ...initialState, user }],
+    ['a record for the locations', { user, locations: { id: 1 } }, { ...initialState, user }],
   ])('with %s', (_name, inbound, expected) => {
     expect(reconcileSavedState(inbound, initialState)).toStrictEqual(expected);
   });

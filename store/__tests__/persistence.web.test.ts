@@ -74,19 +74,46 @@ async function startApp() {
   return { ...app, puts };
 }
 
+/**
+ * A fresh start of the app's own store, counting what it seals from its first write on: the
+ * write that follows the restore included.
+ */
+async function restartCounting() {
+  const puts: string[] = [];
+  let loaded: StoreModule | undefined;
+  jest.isolateModules(() => {
+    const sealed = require('../../platform/sealedValues') as SealedValues;
+    const real = sealed.writeSealed;
+    jest.spyOn(sealed, 'writeSealed').mockImplementation((write) => {
+      puts.push(...(write.put?.keys() ?? []));
+      return real(write);
+    });
+    loaded = require('../store') as StoreModule;
+  });
+  const { store, persistor } = loaded as StoreModule;
+  started.push(persistor);
+  await rehydrated(persistor);
+  await saved(persistor);
+  return { store, puts: () => puts.filter((key) => key !== `${ROOT}/_persist`) };
+}
+
 /** Lets the writes that the last dispatches started end. */
 async function saved(persistor: Persistor): Promise<void> {
   await persistor.flush();
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
-const cabinetItems = [
+const cabinetItems: CabinetItem[] = [
   {
     id: '15',
     title: 'Axtarış tarixçəsi',
+    iconName: 'search-history',
+    requestPath: 'searchLogs',
+    name: 'searchHistory',
+    detailView: 'SearchHistoryView',
     data: Array.from({ length: 500 }, (_, i) => ({ id: i, regDate: '12.03.2025' })),
   },
-] as unknown as CabinetItem[];
+];
 
 afterEach(async () => {
   for (const persistor of started.splice(0)) {
@@ -127,5 +154,23 @@ describe('the store saved on the web', () => {
       cabinetItems,
       introSoundIsActive: false,
     });
+  });
+
+  it('after a restart writes back only the slot that the restore mended', async () => {
+    const first = await startApp();
+    first.store.dispatch(actions.setUser({ id: 7, pin: '5ZK3Q1P' }));
+    first.store.dispatch(actions.setCabinetItems(cabinetItems));
+    await saved(first.persistor);
+    const untouched = await restartCounting();
+    expect(untouched.puts()).toEqual([]);
+
+    // A slot that this build can't read, as another build might have left it.
+    const sealed = jest.requireActual<SealedValues>('../../platform/sealedValues');
+    await sealed.writeSealed({ put: new Map([[`${ROOT}/locations`, '{"id":1}']]) });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const mended = await restartCounting();
+    expect(mended.store.getState()).toMatchObject({ user: { id: 7 }, cabinetItems, locations: [] });
+    expect(mended.puts()).toEqual([`${ROOT}/locations`]);
+    expect(warn.mock.calls).toEqual([['Saved slot not restored: locations']]);
   });
 });
