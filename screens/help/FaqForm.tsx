@@ -168,7 +168,6 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
             multiline
             numberOfLines={6}
             containerStyle={{ ...styles.field, ...styles.contentField }}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
           <View style={styles.buttons}>
             <FormButton

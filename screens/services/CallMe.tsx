@@ -17,7 +17,6 @@ import { useForm } from '../../components/useForm';
 import { listLoadState, useLibraryLists } from '../../components/useLibraryLists';
 import { useSubmit } from '../../components/useSubmit';
 import FormCard, { formCardStyles } from '../../components/FormCard';
-import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import { ACTION_GUARD_MS } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
@@ -134,7 +133,6 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
               placeholder="Soyad , Ad və Ata adı *"
               autoCapital="words"
               containerStyle={styles.field}
-              placeholderTextColor={palette.fieldPlaceholder}
             />
             <FormField
               form={form}
@@ -142,7 +140,6 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
               placeholder="FİN *"
               autoCapital="characters"
               containerStyle={styles.field}
-              placeholderTextColor={palette.fieldPlaceholder}
             />
             <FormField
               form={form}
@@ -150,7 +147,6 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
               placeholder="Əlaqə nömrəsi +994 *"
               keyboardType="number-pad"
               containerStyle={styles.field}
-              placeholderTextColor={palette.fieldPlaceholder}
             />
             <View style={styles.field}>
               <ListPicker
@@ -173,7 +169,6 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
               multiline
               numberOfLines={5}
               containerStyle={{ ...styles.field, ...styles.content5 }}
-              placeholderTextColor={palette.fieldPlaceholder}
             />
             <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
             <View style={styles.buttons}>

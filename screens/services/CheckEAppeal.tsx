@@ -185,7 +185,6 @@ export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>
                 placeholder="Arayışın nömrəsi *"
                 keyboardType="numeric"
                 containerStyle={styles.field}
-                placeholderTextColor={palette.fieldPlaceholder}
               />
               <FormField
                 form={form}
@@ -193,7 +192,6 @@ export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>
                 placeholder="FİN *"
                 autoCapital="characters"
                 containerStyle={styles.field}
-                placeholderTextColor={palette.fieldPlaceholder}
               />
               <TouchableOpacity
                 style={styles.check}

@@ -133,7 +133,6 @@ export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) 
               placeholder={PIN_PLACEHOLDER}
               autoCapital="characters"
               containerStyle={styles.field}
-              placeholderTextColor={palette.fieldPlaceholder}
             />
             <View style={styles.field}>
               <ListPicker
@@ -157,7 +156,6 @@ export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) 
                   value={values.docNumber}
                   onTextChange={(text) => form.set('docNumber', text)}
                   placeholder={placeholder}
-                  placeholderTextColor={palette.fieldPlaceholder}
                   keyboardType="number-pad"
                   maxLength={DOC_NUMBER_MAX_LENGTH}
                   containerStyle={{ width }}

@@ -200,7 +200,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             value={code}
             onTextChange={setCode}
             placeholder={CODE_LABEL}
-            placeholderTextColor={palette.fieldPlaceholder}
             keyboardType="number-pad"
             maxLength={CODE_MAX_LENGTH}
             containerStyle={view.wrongCode ? styles.codeWrong : styles.code}
@@ -232,7 +231,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             name="fullName"
             placeholder={FIELD_LABELS.fullName}
             containerStyle={styles.field}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
           <View style={styles.field}>
             <ListPicker
@@ -251,7 +249,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             name="actualAddress"
             placeholder={FIELD_LABELS.actualAddress}
             containerStyle={styles.field}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
           <FormField
             form={form}
@@ -259,7 +256,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             placeholder={FIELD_LABELS.number}
             keyboardType="number-pad"
             containerStyle={styles.field}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
           <FormField
             form={form}
@@ -267,7 +263,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             placeholder={FIELD_LABELS.email}
             keyboardType="email-address"
             containerStyle={styles.field}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
           <View style={styles.field}>
             <ListPicker
@@ -312,7 +307,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             multiline
             numberOfLines={5}
             containerStyle={{ ...styles.field, ...styles.content5 }}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
           <View style={styles.attachments}>
             <TouchableOpacity

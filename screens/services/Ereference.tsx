@@ -250,7 +250,6 @@ export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
                   value={searchText}
                   onTextChange={(text) => setSearchText(text.slice(0, SEARCH_MAX_LENGTH))}
                   placeholder={SEARCH_LABEL}
-                  placeholderTextColor={palette.fieldPlaceholder}
                   containerStyle={styles.searchField}
                   onSubmit={() => void search()}
                 />

@@ -20,7 +20,6 @@ import { useCaptcha } from '../../components/useCaptcha';
 import { useForm } from '../../components/useForm';
 import { useSubmit } from '../../components/useSubmit';
 import FormCard, { formCardStyles } from '../../components/FormCard';
-import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import { ACTION_GUARD_MS } from '../../lib/maintenance';
 import { passes } from '../../lib/validation';
@@ -197,7 +196,6 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
                 name="pin"
                 placeholder={PIN_PLACEHOLDER}
                 autoCapital="characters"
-                placeholderTextColor={palette.fieldPlaceholder}
               />
             </View>
             <View style={styles.field}>
@@ -218,7 +216,6 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
                   value={values.docNumber}
                   onTextChange={(text) => form.set('docNumber', text)}
                   placeholder={DOC_NUMBER_PLACEHOLDER}
-                  placeholderTextColor={palette.fieldPlaceholder}
                   autoCapital="characters"
                   maxLength={DOC_NUMBER_MAX_LENGTH}
                   containerStyle={{ width }}
@@ -243,7 +240,6 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
                   name="deathPersonPin"
                   placeholder={DEATH_PERSON_PIN_PLACEHOLDER}
                   autoCapital="characters"
-                  placeholderTextColor={palette.fieldPlaceholder}
                 />
               </View>
             ) : null}
