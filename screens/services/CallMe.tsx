@@ -4,12 +4,10 @@ import { useSelector } from 'react-redux';
 import { callFailureCode, postCallRequest } from '../../api/callMe';
 import CaptchaBox from '../../components/CaptchaBox';
 import CaptchaDialog from '../../components/CaptchaDialog';
-import FieldError from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
-import { ListPicker, renderSelectView } from '../../components/ListPicker';
-import Loader from '../../components/Loader';
-import MessageDialog from '../../components/MessageDialog';
+import FormOutcome from '../../components/FormOutcome';
+import PickerField from '../../components/PickerField';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import { makeStyles } from '../../components/scale';
 import { useCaptcha } from '../../components/useCaptcha';
@@ -36,7 +34,6 @@ import {
   type CallMeValues,
 } from './callMeForm';
 import { NO_CAPTCHA_MESSAGE } from './forms/formFlow';
-import { choiceAfterPick } from './forms/picker';
 
 export const CALL_ME_TITLE = 'Mənə zəng et';
 export const CALL_ME_HEADING = 'Zəng sifariş et';
@@ -115,7 +112,6 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
   };
 
   const loading = showsLoader(directions.loading || submit.loading || captcha.loading, connected);
-  const chosen = form.values.directionObject;
 
   return (
     <View style={styles.screen}>
@@ -148,20 +144,13 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
               keyboardType="number-pad"
               containerStyle={styles.field}
             />
-            <View style={styles.field}>
-              <ListPicker
-                items={directions.items}
-                label={DIRECTION_LABEL}
-                selected={chosen}
-                renderSelectView={renderSelectView(DIRECTION_LABEL, chosen?.value, styles.select)}
-                onPick={(entry) =>
-                  form.set('directionObject', choiceAfterPick(directions.items, entry))
-                }
-                onClose={() => form.set('directionObject', null)}
-                {...listLoadState(directions)}
-              />
-            </View>
-            <FieldError messages={form.messages} field="directionObject" />
+            <PickerField
+              form={form}
+              name="directionObject"
+              items={directions.items}
+              label={DIRECTION_LABEL}
+              load={listLoadState(directions)}
+            />
             <FormField
               form={form}
               name="content"
@@ -183,13 +172,7 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
           </FormCard>
         </ScreenLayoutWithBackButton>
       </CaptchaDialog>
-      <Loader loading={loading} />
-      <MessageDialog
-        visible={submit.dialog.visible}
-        text={submit.dialog.text}
-        textColor={submit.dialog.textColor}
-        onClose={closeDialog}
-      />
+      <FormOutcome loading={loading} dialog={submit.dialog} onClose={closeDialog} />
     </View>
   );
 }

@@ -10,9 +10,8 @@ import {
 import { referenceCheckRequest } from '../../api/referenceCheck';
 import Card from '../../components/Card';
 import FormField from '../../components/FormField';
+import FormOutcome from '../../components/FormOutcome';
 import Icon from '../../components/Icon';
-import Loader from '../../components/Loader';
-import MessageDialog from '../../components/MessageDialog';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
@@ -220,10 +219,9 @@ export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>
           </Card>
         </ScrollView>
       </ScreenLayoutWithBackButton>
-      <Loader loading={loading} />
-      <MessageDialog
-        visible={dialog.visible}
-        text={dialog.text}
+      <FormOutcome
+        loading={loading}
+        dialog={dialog}
         textColor={referenceDialogColor(dialog.text)}
         onClose={() => setDialog((shown) => ({ ...shown, visible: false }))}
       />
