@@ -20,7 +20,7 @@ export interface InputTextProps {
   onTextChange?: (text: string) => void;
   containerStyle?: ViewStyle;
   placeholder?: string;
-  /** The placeholder's colour, where a form gives one (the service forms' grey). */
+  /** The placeholder's colour: the fields' grey unless a form gives another. */
   placeholderTextColor?: string;
   /** The field's name for screen readers, where the placeholder is an example, not a name. */
   label?: string;
@@ -47,7 +47,7 @@ export default function InputText({
   onTextChange,
   containerStyle,
   placeholder,
-  placeholderTextColor,
+  placeholderTextColor = palette.fieldPlaceholder,
   label,
   iconName,
   iconSize,

@@ -32,6 +32,18 @@ export function closedFieldText(
 /** What the close button hands to the on-pick handler. */
 export const EMPTY_PICK: EmptyPick = {};
 
+/**
+ * A field's choice after a pick: the first of the field's items with the picked value, so
+ * the empty entry of the close button leaves the field without a choice.
+ */
+export function choiceAfterPick<T extends PickerItem>(
+  items: readonly T[],
+  picked: PickedEntry,
+): T | null {
+  if (picked.value === undefined) return null;
+  return items.find((item) => item.value === picked.value) ?? null;
+}
+
 // ---------------------------------------------------------------------------------------
 // Items
 

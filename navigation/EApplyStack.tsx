@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import type { EApplyStackParamList } from './routes';
-import { returnToExisting, stackScreenOptions } from './stackOptions';
+import { stackNavigatorProps } from './stackOptions';
 
 const Stack = createStackNavigator<EApplyStackParamList>();
 
@@ -11,11 +10,7 @@ const EapplyExpanded = lazyScreen(() => import('../screens/services/EapplyExpand
 
 export default function EApplyStack() {
   return (
-    <Stack.Navigator
-      screenOptions={stackScreenOptions}
-      screenLayout={screenLayout}
-      UNSTABLE_router={returnToExisting}
-    >
+    <Stack.Navigator {...stackNavigatorProps}>
       <Stack.Screen name="EapplyCheck" component={EapplyCheck} />
       <Stack.Screen name="EapplyExpanded" component={EapplyExpanded} />
     </Stack.Navigator>

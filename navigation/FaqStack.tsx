@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import type { FaqStackParamList } from './routes';
-import { returnToExisting, stackScreenOptions } from './stackOptions';
+import { stackNavigatorProps } from './stackOptions';
 
 const Stack = createStackNavigator<FaqStackParamList>();
 
@@ -13,11 +12,7 @@ const PersonQuestions = lazyScreen(() => import('../screens/help/PersonQuestions
 
 export default function FaqStack() {
   return (
-    <Stack.Navigator
-      screenOptions={stackScreenOptions}
-      screenLayout={screenLayout}
-      UNSTABLE_router={returnToExisting}
-    >
+    <Stack.Navigator {...stackNavigatorProps}>
       <Stack.Screen name="FaqMain" component={Faq} />
       <Stack.Screen name="FaqDetail" component={FaqsDetail} />
       <Stack.Screen name="FaqForm" component={FaqForm} />

@@ -1,11 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import HomePage from '../screens/home/HomePage';
-import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import EApplyStack from './EApplyStack';
 import PensionStack from './PensionStack';
 import type { HomePageStackParamList } from './routes';
-import { returnToExisting, stackScreenOptions } from './stackOptions';
+import { stackNavigatorProps } from './stackOptions';
 
 const Stack = createStackNavigator<HomePageStackParamList>();
 
@@ -18,11 +17,7 @@ const NotificationDetail = lazyScreen(() => import('../screens/help/Notification
 
 export default function HomePageStack() {
   return (
-    <Stack.Navigator
-      screenOptions={stackScreenOptions}
-      screenLayout={screenLayout}
-      UNSTABLE_router={returnToExisting}
-    >
+    <Stack.Navigator {...stackNavigatorProps}>
       <Stack.Screen name="HomePage" component={HomePage} />
       <Stack.Screen name="CallMePage" component={CallMe} />
       <Stack.Screen name="SingleNews" component={SingleNews} />

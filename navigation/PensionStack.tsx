@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import type { PensionStackParamList } from './routes';
-import { returnToExisting, stackScreenOptions } from './stackOptions';
+import { stackNavigatorProps } from './stackOptions';
 
 const Stack = createStackNavigator<PensionStackParamList>();
 
@@ -11,11 +10,7 @@ const PensionDetail = lazyScreen(() => import('../screens/services/PensionDetail
 
 export default function PensionStack() {
   return (
-    <Stack.Navigator
-      screenOptions={stackScreenOptions}
-      screenLayout={screenLayout}
-      UNSTABLE_router={returnToExisting}
-    >
+    <Stack.Navigator {...stackNavigatorProps}>
       <Stack.Screen name="PensionCheck" component={PensionCheck} />
       <Stack.Screen
         name="PensionDetail"

@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import { RECORD_ROUTE_ROWS, type RecordRouteRow } from '../screens/cabinet/recordRoutes';
 import type { RecordRouteName, ScreenProps, ServicesStackParamList } from './routes';
-import { returnToExisting, stackScreenOptions } from './stackOptions';
+import { stackNavigatorProps } from './stackOptions';
 
 const Stack = createStackNavigator<ServicesStackParamList>();
 
@@ -49,11 +48,7 @@ export const RECORD_SCREENS = RECORD_ROUTE_ROWS.map(
 
 export default function ServicesStack() {
   return (
-    <Stack.Navigator
-      screenOptions={stackScreenOptions}
-      screenLayout={screenLayout}
-      UNSTABLE_router={returnToExisting}
-    >
+    <Stack.Navigator {...stackNavigatorProps}>
       <Stack.Screen name="Services" component={Services} />
       {RECORD_SCREENS.map(([name, screen]) => (
         <Stack.Screen key={name} name={name} component={screen} />

@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { screenLayout } from '../components/ScreenScope';
 import { lazyScreen } from '../components/lazyScreen';
 import type { SettingsStackParamList } from './routes';
-import { returnToExisting, stackScreenOptions } from './stackOptions';
+import { stackNavigatorProps } from './stackOptions';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 
@@ -11,11 +10,7 @@ const ContactCorrection = lazyScreen(() => import('../screens/account/ContactCor
 
 export default function SettingsStack() {
   return (
-    <Stack.Navigator
-      screenOptions={stackScreenOptions}
-      screenLayout={screenLayout}
-      UNSTABLE_router={returnToExisting}
-    >
+    <Stack.Navigator {...stackNavigatorProps}>
       <Stack.Screen name="SettingsScreen" component={Settings} />
       <Stack.Screen name="ContactCorrection" component={ContactCorrection} />
     </Stack.Navigator>

@@ -5,6 +5,7 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { screenLayout } from '../components/ScreenScope';
 
 /**
  * Every screen draws its own header. In the browser a card otherwise grows with its
@@ -38,3 +39,13 @@ export function returnToExisting<ParamList extends ParamListBase, Action extends
     },
   };
 }
+
+/**
+ * What every stack of the app but the one-screen `PersonalStack` is given: the screens'
+ * options, the screen scope around each screen, and the return to a route already open.
+ */
+export const stackNavigatorProps = {
+  screenOptions: stackScreenOptions,
+  screenLayout,
+  UNSTABLE_router: returnToExisting,
+};

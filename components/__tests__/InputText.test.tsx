@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { palette } from '../../lib/colors';
 import InputText from '../InputText';
 import DefaultButton from '../DefaultButton';
 
@@ -91,6 +92,19 @@ describe('InputText text', () => {
     await fireEvent.changeText(input, '5ABC123');
     expect(onTextChange).toHaveBeenCalledWith('5ABC123');
     expect(screen.getByPlaceholderText('FİN').props.value).toBe('');
+  });
+
+  it("draws the placeholder in the fields' grey unless the form gives a colour", async () => {
+    await render(<InputText placeholder="FİN" />);
+    expect(screen.getByPlaceholderText('FİN')).toHaveProp(
+      'placeholderTextColor',
+      palette.fieldPlaceholder,
+    );
+    await render(<InputText placeholder="Qurumun Adı" placeholderTextColor={palette.mutedText} />);
+    expect(screen.getByPlaceholderText('Qurumun Adı')).toHaveProp(
+      'placeholderTextColor',
+      palette.mutedText,
+    );
   });
 });
 

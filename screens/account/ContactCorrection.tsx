@@ -5,8 +5,7 @@ import { OFFLINE_MESSAGE } from '../../api/connection';
 import { postPhoneAndEmail } from '../../api/settings';
 import DefaultButton from '../../components/DefaultButton';
 import FormField from '../../components/FormField';
-import Loader from '../../components/Loader';
-import MessageDialog from '../../components/MessageDialog';
+import FormOutcome from '../../components/FormOutcome';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import { makeStyles, useScale } from '../../components/scale';
 import { useForm } from '../../components/useForm';
@@ -108,13 +107,7 @@ export default function ContactCorrection({ navigation }: ScreenProps<'ContactCo
           buttonStyle={styles.button}
         />
       </ScrollView>
-      <Loader loading={save.loading} />
-      <MessageDialog
-        visible={save.dialog.visible}
-        text={save.dialog.text}
-        textColor={save.dialog.textColor}
-        onClose={save.closeDialog}
-      />
+      <FormOutcome loading={save.loading} dialog={save.dialog} onClose={save.closeDialog} />
     </ScreenLayoutWithBackButton>
   );
 }

@@ -6,7 +6,7 @@ import {
   postAuth,
   postLoginAttempt,
 } from '../../api/account';
-import { getCabinetRecords, getCabinetServices } from '../../api/cabinet';
+import { getCabinetServices } from '../../api/cabinet';
 import type { Auth } from '../../api/client';
 import { logWarn } from '../../lib/log';
 import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
@@ -19,8 +19,9 @@ import {
 } from '../../store/actions';
 import StorageManager, { TOKEN_KEY } from '../../store/StorageManager';
 import { currentGeneration, isCurrentGeneration } from '../../store/session';
-import type { CabinetAvailability, CabinetItem, User } from '../../api/records';
-import { splitByAvailability } from '../cabinet/DATA';
+import type { User } from '../../api/records';
+import { loadCabinet } from '../cabinet/cabinetLoad';
+import type { CabinetSplit } from '../cabinet/DATA';
 import { trackCabinetLoad } from '../cabinet/cabinetReload';
 
 export const TEXTS = {
@@ -110,48 +111,30 @@ export async function getUserExtendedDetails(
   }
 }
 
-/** Each service's records, one request after the other, in catalogue order. */
-export async function loadDetails(
-  context: SignInContext,
-  entries: CabinetItem[],
-  auth: Auth,
-): Promise<void> {
-  for (const entry of entries) {
-    if (!isCurrentGeneration(context.generation)) return;
-    try {
-      entry.data = await getCabinetRecords(entry.requestPath, auth);
-    } catch (failure) {
-      logWarn(`Error while fetching ${entry.name} details`, failure);
-    }
-  }
-}
-
-export async function loadItemsAndDetails(
-  context: SignInContext,
-  availability: CabinetAvailability[],
-  auth: Auth,
-): Promise<void> {
-  const { withData, withoutData } = splitByAvailability(availability);
-  await loadDetails(context, withData, auth);
-  if (write(context, setCabinetItems(withData))) {
-    write(context, setCabinetItemsWithoutData(withoutData));
-  }
-}
-
+/**
+ * The sign-in's cabinet loading: the services with the sign-in's token, then each one's
+ * records, one request after the other; both slots are written at its end. When the
+ * services can't be had, the dialog says so, the slots stay and the sign-in goes on.
+ */
 export async function getAvailableCabinetItems(
   context: SignInContext,
   pin: string,
   auth: Auth,
 ): Promise<void> {
-  let availability: CabinetAvailability[];
+  let split: CabinetSplit | null;
   try {
-    availability = await getCabinetServices(pin, auth);
+    split = await loadCabinet(
+      async () => ({ availability: await getCabinetServices(pin, auth), auth }),
+      context.generation,
+    );
   } catch (failure) {
     logWarn('Cabinet services could not be fetched.', failure);
     if (isCurrentGeneration(context.generation)) context.screen.showDialog(MAINTENANCE_MESSAGE);
     return;
   }
-  await loadItemsAndDetails(context, availability, auth);
+  if (split && write(context, setCabinetItems(split.withData))) {
+    write(context, setCabinetItemsWithoutData(split.withoutData));
+  }
 }
 
 export async function getUserQuestions(

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import type { AppNavigation } from '../../navigation/routes';
-import { RecordFrame, RowCard, openRecord, useRecordStyles } from './RecordParts';
+import { RecordCards, RecordFrame, RowCard, openRecord } from './RecordParts';
 import { listRow, type ListScreen } from './recordScreens';
 import { listKey } from './values';
 
@@ -18,7 +18,6 @@ export default function RecordList<Record>({
   navigation,
   data,
 }: RecordListProps<Record>): ReactElement {
-  const styles = useRecordStyles();
   const records = useMemo(() => screen.decode(data), [screen, data]);
   const keyOf = useCallback(
     (record: Record, index: number) => listKey(screen.identity(record), index),
@@ -39,20 +38,16 @@ export default function RecordList<Record>({
   );
   return (
     <RecordFrame navigation={navigation} title={screen.title}>
-      <FlatList
+      <RecordCards
         data={records}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        showsVerticalScrollIndicator={false}
         // About a window's worth at first; the rest follows as the list scrolls, in batches
         // of three windows' worth: on a slow processor each batch costs a layout of the
         // list, so fewer, larger ones drop fewer frames (measured by `npm run bench:cabinet`).
         initialNumToRender={10}
         maxToRenderPerBatch={30}
         windowSize={15}
-        testID="record-list"
       />
     </RecordFrame>
   );

@@ -1,5 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type FlatListProps,
+} from 'react-native';
 import Card from '../../components/Card';
 import Icon from '../../components/Icon';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
@@ -44,6 +51,40 @@ export interface RowCardProps {
   lines: readonly string[];
   card: CardStyle;
   onPress: () => void;
+}
+
+/** A bold line centred over a record screen's list (the account's capital, its year). */
+export function CentredLine({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useRecordStyles();
+  return (
+    <TextSegoe bold style={styles.centredLine} testID={testID}>
+      {children}
+    </TextSegoe>
+  );
+}
+
+export type RecordCardsProps<Item> = Omit<
+  FlatListProps<Item>,
+  'style' | 'showsVerticalScrollIndicator' | 'testID'
+>;
+
+/**
+ * The list of a record screen: as wide as the screen, without a scroll bar, with room under
+ * its last card for the tab bar (`contentContainerStyle` is laid over that).
+ */
+export function RecordCards<Item>({ contentContainerStyle, ...list }: RecordCardsProps<Item>) {
+  const styles = useRecordStyles();
+  return (
+    <FlatList
+      {...list}
+      style={styles.list}
+      contentContainerStyle={
+        contentContainerStyle ? [styles.listContent, contentContainerStyle] : styles.listContent
+      }
+      showsVerticalScrollIndicator={false}
+      testID="record-list"
+    />
+  );
 }
 
 /**

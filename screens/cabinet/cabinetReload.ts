@@ -1,16 +1,12 @@
 import type { Dispatch } from 'redux';
-import {
-  getCabinetRecords,
-  getCabinetServicesForReload,
-  type ReloadAvailability,
-} from '../../api/cabinet';
-import type { CabinetItem } from '../../api/records';
+import { getCabinetServicesForReload } from '../../api/cabinet';
 import { logWarn } from '../../lib/log';
 import { ACTION_GUARD_MS, MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import { withinTimeLimit } from '../../lib/timeLimit';
 import { setCabinetItems, setCabinetItemsWithoutData } from '../../store/actions';
 import { currentGeneration, isCurrentGeneration } from '../../store/session';
-import { splitByAvailability, type CabinetSplit } from './DATA';
+import { loadCabinet } from './cabinetLoad';
+import type { CabinetSplit } from './DATA';
 
 /**
  * The cabinet reload of "Məlumatları yenilə", and the one flag that tells the cabinet list
@@ -65,33 +61,6 @@ export async function trackCabinetLoad<T>(task: () => Promise<T>): Promise<T> {
 /** How long a whole reload may take: then its requests are cancelled and the slots kept. */
 export const RELOAD_TIME_LIMIT_MS = ACTION_GUARD_MS;
 
-/** Each service's records, one request after the other, all with the same token. */
-async function loadRecords(
-  entries: CabinetItem[],
-  auth: ReloadAvailability['auth'],
-  generation: number,
-  signal: AbortSignal,
-): Promise<void> {
-  for (const entry of entries) {
-    if (!isCurrentGeneration(generation) || signal.aborted) return;
-    try {
-      entry.data = await getCabinetRecords(entry.requestPath, auth, signal);
-    } catch (failure) {
-      logWarn(`Error while fetching ${entry.name} details`, failure);
-    }
-  }
-}
-
-/** What a reload brings: the new slots, or why there are none. */
-type Reloaded = { kind: 'split'; split: CabinetSplit } | { kind: 'stale' };
-
-async function reload(pin: string, generation: number, signal: AbortSignal): Promise<Reloaded> {
-  const reply = await getCabinetServicesForReload(pin, signal);
-  const split = splitByAvailability(reply.availability);
-  await loadRecords(split.withData, reply.auth, generation, signal);
-  return isCurrentGeneration(generation) ? { kind: 'split', split } : { kind: 'stale' };
-}
-
 /**
  * `refreshUserCabinet`: the services for the user's FIN, then each one's records; on a 401
  * to the first request, one token refresh and the whole reload again with the new token. A
@@ -109,16 +78,19 @@ export async function refreshUserCabinet(
   setRunning(1);
   try {
     if (!pin) return 'failed';
-    let reloaded: Reloaded;
+    let split: CabinetSplit | null;
     try {
-      reloaded = await withinTimeLimit(timeLimitMs, (signal) => reload(pin, generation, signal));
+      split = await withinTimeLimit(timeLimitMs, (signal) =>
+        // A 401 to the services brings one refresh, and the whole reload runs with its token.
+        loadCabinet((inner) => getCabinetServicesForReload(pin, inner), generation, signal),
+      );
     } catch (failure) {
       logWarn('Cabinet services could not be fetched.', failure);
       return isCurrentGeneration(generation) ? 'failed' : 'stale';
     }
-    if (reloaded.kind === 'stale') return 'stale';
-    dispatch(setCabinetItems(reloaded.split.withData));
-    dispatch(setCabinetItemsWithoutData(reloaded.split.withoutData));
+    if (!split) return 'stale';
+    dispatch(setCabinetItems(split.withData));
+    dispatch(setCabinetItemsWithoutData(split.withoutData));
     return 'done';
   } finally {
     setRunning(-1);

@@ -4,12 +4,10 @@ import { useSelector } from 'react-redux';
 import { getQaDirections, getQuestionResponses } from '../../api/help';
 import type { QaDirection, QuestionResponse } from '../../api/records';
 import { useRequest, type RequestHandle, type RequestState } from '../../api/useRequest';
-import FieldError from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
-import { ListPicker, renderSelectView } from '../../components/ListPicker';
-import Loader from '../../components/Loader';
-import MessageDialog from '../../components/MessageDialog';
+import FormOutcome from '../../components/FormOutcome';
+import PickerField, { type PickerLoad } from '../../components/PickerField';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import { makeStyles } from '../../components/scale';
 import { useForm } from '../../components/useForm';
@@ -20,7 +18,6 @@ import { logWarn } from '../../lib/log';
 import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
 import type { RootState } from '../../store/store';
-import { choiceAfterPick } from '../services/forms/picker';
 import {
   outcomeDialog,
   pickerItems,
@@ -59,7 +56,7 @@ function loaded<T>(state: RequestState<T[]>): T[] {
 }
 
 /** What a list's picker is told of its load. */
-function loadState<T>({ state, reload }: RequestHandle<T[]>) {
+function loadState<T>({ state, reload }: RequestHandle<T[]>): PickerLoad {
   return {
     failure: state.status === 'failed' ? MAINTENANCE_MESSAGE : undefined,
     onRetry: reload,
@@ -112,7 +109,6 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
 
   // Only the directions hold the overlay; the ways of answering may come a little later.
   const loading = directionsLoad.state.status === 'loading' || submit.loading;
-  const { directionObject, responseTypeObject } = form.values;
 
   return (
     <View style={styles.screen}>
@@ -123,44 +119,22 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
         height="content"
       >
         <FormCard heading={TEXTS.banner} scrollRef={scroll} bandStyle={styles.band}>
-          <View style={styles.field}>
-            <ListPicker
-              items={directionItems}
-              label={TEXTS.directionLabel}
-              selected={directionObject}
-              searchPlaceholder={TEXTS.searchPlaceholder}
-              renderSelectView={renderSelectView(
-                TEXTS.directionLabel,
-                directionObject?.value,
-                styles.select,
-              )}
-              onPick={(entry) =>
-                form.set('directionObject', choiceAfterPick(directionItems, entry))
-              }
-              onClose={() => form.set('directionObject', null)}
-              {...loadState(directionsLoad)}
-            />
-          </View>
-          <FieldError messages={form.messages} field="directionObject" />
-          <View style={styles.field}>
-            <ListPicker
-              items={responseItems}
-              label={TEXTS.responseLabel}
-              selected={responseTypeObject}
-              searchPlaceholder={TEXTS.searchPlaceholder}
-              renderSelectView={renderSelectView(
-                TEXTS.responseLabel,
-                responseTypeObject?.value,
-                styles.select,
-              )}
-              onPick={(entry) =>
-                form.set('responseTypeObject', choiceAfterPick(responseItems, entry))
-              }
-              onClose={() => form.set('responseTypeObject', null)}
-              {...loadState(responsesLoad)}
-            />
-          </View>
-          <FieldError messages={form.messages} field="responseTypeObject" />
+          <PickerField
+            form={form}
+            name="directionObject"
+            items={directionItems}
+            label={TEXTS.directionLabel}
+            searchPlaceholder={TEXTS.searchPlaceholder}
+            load={loadState(directionsLoad)}
+          />
+          <PickerField
+            form={form}
+            name="responseTypeObject"
+            items={responseItems}
+            label={TEXTS.responseLabel}
+            searchPlaceholder={TEXTS.searchPlaceholder}
+            load={loadState(responsesLoad)}
+          />
           <FormField
             form={form}
             name="content"
@@ -168,7 +142,6 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
             multiline
             numberOfLines={6}
             containerStyle={{ ...styles.field, ...styles.contentField }}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
           <View style={styles.buttons}>
             <FormButton
@@ -180,13 +153,7 @@ export default function FaqForm({ navigation }: ScreenProps<'FaqForm'>) {
           </View>
         </FormCard>
       </ScreenLayoutWithBackButton>
-      <Loader loading={loading} />
-      <MessageDialog
-        visible={submit.dialog.visible}
-        text={submit.dialog.text}
-        textColor={submit.dialog.textColor}
-        onClose={closeDialog}
-      />
+      <FormOutcome loading={loading} dialog={submit.dialog} onClose={closeDialog} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { getLocations } from '../../api/help';
 import type { LocationItem } from '../../api/records';
+import { createLoadSequence, type LoadSequence } from '../../lib/loadSequence';
 import { logWarn } from '../../lib/log';
 import { ACTION_GUARD_MS } from '../../lib/maintenance';
 import { withinTimeLimit } from '../../lib/timeLimit';
-import { createLoadSequence, type LoadSequence } from '../home/newsLogic';
 import { createDebouncer } from './debounce';
 
 export type { LocationItem };

@@ -1,4 +1,5 @@
 import type { NewsItem } from '../../api/records';
+import { createLoadSequence } from '../../lib/loadSequence';
 import { logDebug } from '../../lib/log';
 
 export type { NewsItem };
@@ -108,35 +109,6 @@ export function planLoad(kind: Exclude<LoadKind, 'repeat'>, pageSize: number): L
 export function planRepeat(failed: LoadPlan): LoadPlan | undefined {
   if (failed.repeats >= MAX_REPEATS) return undefined;
   return { kind: 'repeat', repeats: failed.repeats + 1, ...requestSize('repeat', 0, failed.size) };
-}
-
-// ---------------------------------------------------------------------------------------
-// Overlapping loads
-
-/**
- * Loads may overlap; the one started last decides. Take a ticket when a load starts and
- * drop its outcome unless the ticket is still the latest, so an older, smaller answer that
- * comes in late can't shrink the list under the user.
- */
-export interface LoadSequence {
-  start(): number;
-  isLatest(ticket: number): boolean;
-  /** Makes every ticket handed out so far stale. */
-  invalidate(): void;
-}
-
-export function createLoadSequence(): LoadSequence {
-  let latest = 0;
-  return {
-    start: () => {
-      latest += 1;
-      return latest;
-    },
-    isLatest: (ticket) => ticket === latest,
-    invalidate: () => {
-      latest += 1;
-    },
-  };
 }
 
 // ---------------------------------------------------------------------------------------

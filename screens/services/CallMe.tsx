@@ -4,12 +4,10 @@ import { useSelector } from 'react-redux';
 import { callFailureCode, postCallRequest } from '../../api/callMe';
 import CaptchaBox from '../../components/CaptchaBox';
 import CaptchaDialog from '../../components/CaptchaDialog';
-import FieldError from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
-import { ListPicker, renderSelectView } from '../../components/ListPicker';
-import Loader from '../../components/Loader';
-import MessageDialog from '../../components/MessageDialog';
+import FormOutcome from '../../components/FormOutcome';
+import PickerField from '../../components/PickerField';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import { makeStyles } from '../../components/scale';
 import { useCaptcha } from '../../components/useCaptcha';
@@ -17,7 +15,6 @@ import { useForm } from '../../components/useForm';
 import { listLoadState, useLibraryLists } from '../../components/useLibraryLists';
 import { useSubmit } from '../../components/useSubmit';
 import FormCard, { formCardStyles } from '../../components/FormCard';
-import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import { ACTION_GUARD_MS } from '../../lib/maintenance';
 import type { ScreenProps } from '../../navigation/routes';
@@ -37,7 +34,6 @@ import {
   type CallMeValues,
 } from './callMeForm';
 import { NO_CAPTCHA_MESSAGE } from './forms/formFlow';
-import { choiceAfterPick } from './forms/picker';
 
 export const CALL_ME_TITLE = 'Mənə zəng et';
 export const CALL_ME_HEADING = 'Zəng sifariş et';
@@ -116,7 +112,6 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
   };
 
   const loading = showsLoader(directions.loading || submit.loading || captcha.loading, connected);
-  const chosen = form.values.directionObject;
 
   return (
     <View style={styles.screen}>
@@ -134,7 +129,6 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
               placeholder="Soyad , Ad və Ata adı *"
               autoCapital="words"
               containerStyle={styles.field}
-              placeholderTextColor={palette.fieldPlaceholder}
             />
             <FormField
               form={form}
@@ -142,7 +136,6 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
               placeholder="FİN *"
               autoCapital="characters"
               containerStyle={styles.field}
-              placeholderTextColor={palette.fieldPlaceholder}
             />
             <FormField
               form={form}
@@ -150,22 +143,14 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
               placeholder="Əlaqə nömrəsi +994 *"
               keyboardType="number-pad"
               containerStyle={styles.field}
-              placeholderTextColor={palette.fieldPlaceholder}
             />
-            <View style={styles.field}>
-              <ListPicker
-                items={directions.items}
-                label={DIRECTION_LABEL}
-                selected={chosen}
-                renderSelectView={renderSelectView(DIRECTION_LABEL, chosen?.value, styles.select)}
-                onPick={(entry) =>
-                  form.set('directionObject', choiceAfterPick(directions.items, entry))
-                }
-                onClose={() => form.set('directionObject', null)}
-                {...listLoadState(directions)}
-              />
-            </View>
-            <FieldError messages={form.messages} field="directionObject" />
+            <PickerField
+              form={form}
+              name="directionObject"
+              items={directions.items}
+              label={DIRECTION_LABEL}
+              load={listLoadState(directions)}
+            />
             <FormField
               form={form}
               name="content"
@@ -173,7 +158,6 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
               multiline
               numberOfLines={5}
               containerStyle={{ ...styles.field, ...styles.content5 }}
-              placeholderTextColor={palette.fieldPlaceholder}
             />
             <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
             <View style={styles.buttons}>
@@ -188,13 +172,7 @@ export default function CallMe({ navigation }: ScreenProps<'CallMePage'>) {
           </FormCard>
         </ScreenLayoutWithBackButton>
       </CaptchaDialog>
-      <Loader loading={loading} />
-      <MessageDialog
-        visible={submit.dialog.visible}
-        text={submit.dialog.text}
-        textColor={submit.dialog.textColor}
-        onClose={closeDialog}
-      />
+      <FormOutcome loading={loading} dialog={submit.dialog} onClose={closeDialog} />
     </View>
   );
 }

@@ -10,9 +10,8 @@ import {
 import { referenceCheckRequest } from '../../api/referenceCheck';
 import Card from '../../components/Card';
 import FormField from '../../components/FormField';
+import FormOutcome from '../../components/FormOutcome';
 import Icon from '../../components/Icon';
-import Loader from '../../components/Loader';
-import MessageDialog from '../../components/MessageDialog';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
@@ -185,7 +184,6 @@ export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>
                 placeholder="Arayışın nömrəsi *"
                 keyboardType="numeric"
                 containerStyle={styles.field}
-                placeholderTextColor={palette.fieldPlaceholder}
               />
               <FormField
                 form={form}
@@ -193,7 +191,6 @@ export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>
                 placeholder="FİN *"
                 autoCapital="characters"
                 containerStyle={styles.field}
-                placeholderTextColor={palette.fieldPlaceholder}
               />
               <TouchableOpacity
                 style={styles.check}
@@ -222,10 +219,9 @@ export default function CheckEAppeal({ navigation }: ScreenProps<'CheckEAppeal'>
           </Card>
         </ScrollView>
       </ScreenLayoutWithBackButton>
-      <Loader loading={loading} />
-      <MessageDialog
-        visible={dialog.visible}
-        text={dialog.text}
+      <FormOutcome
+        loading={loading}
+        dialog={dialog}
         textColor={referenceDialogColor(dialog.text)}
         onClose={() => setDialog((shown) => ({ ...shown, visible: false }))}
       />

@@ -8,11 +8,10 @@ import CaptchaDialog from '../../components/CaptchaDialog';
 import FieldError from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
+import FormOutcome from '../../components/FormOutcome';
 import IdCardNumberRow from '../../components/IdCardNumberRow';
 import InputText from '../../components/InputText';
-import { ListPicker, renderSelectView } from '../../components/ListPicker';
-import Loader from '../../components/Loader';
-import MessageDialog from '../../components/MessageDialog';
+import PickerField from '../../components/PickerField';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles } from '../../components/scale';
@@ -133,22 +132,17 @@ export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) 
               placeholder={PIN_PLACEHOLDER}
               autoCapital="characters"
               containerStyle={styles.field}
-              placeholderTextColor={palette.fieldPlaceholder}
             />
-            <View style={styles.field}>
-              <ListPicker
-                items={DOCUMENT_KINDS}
-                label={KIND_PLACEHOLDER}
-                selectionRequired
-                renderSelectView={renderSelectView(
-                  KIND_PLACEHOLDER,
-                  values.documentType ? values.docName : null,
-                  styles.select,
-                )}
-                onPick={pickKind}
-              />
-            </View>
-            <FieldError messages={form.messages} field="documentType" />
+            <PickerField
+              form={form}
+              name="documentType"
+              items={DOCUMENT_KINDS}
+              label={KIND_PLACEHOLDER}
+              chosen={values.documentType ? values.docName : null}
+              selectionRequired
+              onPick={pickKind}
+              style={styles.field}
+            />
             <IdCardNumberRow
               prefix={prefix}
               style={styles.row}
@@ -157,7 +151,6 @@ export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) 
                   value={values.docNumber}
                   onTextChange={(text) => form.set('docNumber', text)}
                   placeholder={placeholder}
-                  placeholderTextColor={palette.fieldPlaceholder}
                   keyboardType="number-pad"
                   maxLength={DOC_NUMBER_MAX_LENGTH}
                   containerStyle={{ width }}
@@ -174,10 +167,9 @@ export default function EapplyCheck({ navigation }: ScreenProps<'EapplyCheck'>) 
           </FormCard>
         </ScreenLayoutWithBackButton>
       </CaptchaDialog>
-      <Loader loading={submit.loading || captcha.loading} />
-      <MessageDialog
-        visible={submit.dialog.visible}
-        text={submit.dialog.text}
+      <FormOutcome
+        loading={submit.loading || captcha.loading}
+        dialog={submit.dialog}
         textColor={DIALOG_ALERT_COLOR}
         onClose={closeDialog}
       />

@@ -2,15 +2,15 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { confirmAppeal, createAppeal } from '../../api/eAppeal';
 import type { AppealCreated, PickedEntry, PickerItem } from '../../api/records';
-import FieldError, { ErrorLine } from '../../components/FieldError';
+import { ErrorLine } from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
 import Icon from '../../components/Icon';
 import InputText from '../../components/InputText';
-import { ListPicker, renderSelectView } from '../../components/ListPicker';
 import { LOADER_TEXT } from '../../components/Loader';
 import LoaderAnimation from '../../components/LoaderAnimation';
 import MessageDialog, { DialogButton, CLOSE_TEXT } from '../../components/MessageDialog';
+import PickerField from '../../components/PickerField';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
@@ -49,8 +49,6 @@ import {
 } from './eApplyForm';
 import { EAPPLY_HEADING, EAPPLY_TITLE } from './eApplyCheckForm';
 import { choiceAfterPick } from './forms/picker';
-
-type PickerKey = 'districtObject' | 'serviceTypeObject' | 'applicationTypeObject';
 
 /** Runs `work` with a signal that gives up after the appeal's time limit. */
 const withinLimit = <T,>(work: (signal: AbortSignal) => Promise<T>): Promise<T> =>
@@ -107,8 +105,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
     [chosenDirection, lists.directions.entries, lists.directionServices.entries],
   );
 
-  const pick = (key: PickerKey, items: readonly PickerItem[]) => (entry: PickedEntry) =>
-    form.set(key, choiceAfterPick(items, entry));
   const pickDirection = (entry: PickedEntry) => {
     form.set('directionObject', choiceAfterPick(lists.directions.items, entry));
     form.set('serviceTypeObject', null);
@@ -200,7 +196,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             value={code}
             onTextChange={setCode}
             placeholder={CODE_LABEL}
-            placeholderTextColor={palette.fieldPlaceholder}
             keyboardType="number-pad"
             maxLength={CODE_MAX_LENGTH}
             containerStyle={view.wrongCode ? styles.codeWrong : styles.code}
@@ -213,10 +208,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
   } else {
     dialogBody = <DialogButton text={CLOSE_TEXT} onPress={closeDialog} />;
   }
-
-  const values = form.values;
-  const selectField = (key: keyof typeof FIELD_LABELS, chosen: PickerItem | null) =>
-    renderSelectView(FIELD_LABELS[key], chosen?.value, styles.select);
 
   return (
     <View style={styles.screen}>
@@ -232,26 +223,19 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             name="fullName"
             placeholder={FIELD_LABELS.fullName}
             containerStyle={styles.field}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
-          <View style={styles.field}>
-            <ListPicker
-              items={lists.districts.items}
-              label={FIELD_LABELS.districtObject}
-              selected={values.districtObject}
-              renderSelectView={selectField('districtObject', values.districtObject)}
-              onPick={pick('districtObject', lists.districts.items)}
-              onClose={() => form.set('districtObject', null)}
-              {...listLoadState(lists.districts)}
-            />
-          </View>
-          <FieldError messages={form.messages} field="districtObject" />
+          <PickerField
+            form={form}
+            name="districtObject"
+            items={lists.districts.items}
+            label={FIELD_LABELS.districtObject}
+            load={listLoadState(lists.districts)}
+          />
           <FormField
             form={form}
             name="actualAddress"
             placeholder={FIELD_LABELS.actualAddress}
             containerStyle={styles.field}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
           <FormField
             form={form}
@@ -259,7 +243,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             placeholder={FIELD_LABELS.number}
             keyboardType="number-pad"
             containerStyle={styles.field}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
           <FormField
             form={form}
@@ -267,44 +250,31 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             placeholder={FIELD_LABELS.email}
             keyboardType="email-address"
             containerStyle={styles.field}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
-          <View style={styles.field}>
-            <ListPicker
-              items={lists.directions.items}
-              label={FIELD_LABELS.directionObject}
-              selected={values.directionObject}
-              renderSelectView={selectField('directionObject', values.directionObject)}
-              onPick={pickDirection}
-              onClose={closeDirection}
-              {...listLoadState(lists.directions)}
-            />
-          </View>
-          <FieldError messages={form.messages} field="directionObject" />
-          <View style={styles.field}>
-            <ListPicker
-              items={services}
-              label={FIELD_LABELS.serviceTypeObject}
-              selected={values.serviceTypeObject}
-              renderSelectView={selectField('serviceTypeObject', values.serviceTypeObject)}
-              onPick={pick('serviceTypeObject', services)}
-              onClose={() => form.set('serviceTypeObject', null)}
-              {...(chosenDirection ? listLoadState(lists.directionServices) : {})}
-            />
-          </View>
-          <FieldError messages={form.messages} field="serviceTypeObject" />
-          <View style={styles.field}>
-            <ListPicker
-              items={lists.appealStatuses.items}
-              label={FIELD_LABELS.applicationTypeObject}
-              selected={values.applicationTypeObject}
-              renderSelectView={selectField('applicationTypeObject', values.applicationTypeObject)}
-              onPick={pick('applicationTypeObject', lists.appealStatuses.items)}
-              onClose={() => form.set('applicationTypeObject', null)}
-              {...listLoadState(lists.appealStatuses)}
-            />
-          </View>
-          <FieldError messages={form.messages} field="applicationTypeObject" />
+          <PickerField
+            form={form}
+            name="directionObject"
+            items={lists.directions.items}
+            label={FIELD_LABELS.directionObject}
+            selected={chosenDirection}
+            onPick={pickDirection}
+            onClose={closeDirection}
+            load={listLoadState(lists.directions)}
+          />
+          <PickerField
+            form={form}
+            name="serviceTypeObject"
+            items={services}
+            label={FIELD_LABELS.serviceTypeObject}
+            load={chosenDirection ? listLoadState(lists.directionServices) : undefined}
+          />
+          <PickerField
+            form={form}
+            name="applicationTypeObject"
+            items={lists.appealStatuses.items}
+            label={FIELD_LABELS.applicationTypeObject}
+            load={listLoadState(lists.appealStatuses)}
+          />
           <FormField
             form={form}
             name="content"
@@ -312,7 +282,6 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
             multiline
             numberOfLines={5}
             containerStyle={{ ...styles.field, ...styles.content5 }}
-            placeholderTextColor={palette.fieldPlaceholder}
           />
           <View style={styles.attachments}>
             <TouchableOpacity

@@ -8,10 +8,9 @@ import DateInputWithMask from '../../components/DateInputWithMask';
 import FieldError from '../../components/FieldError';
 import Icon from '../../components/Icon';
 import InputText from '../../components/InputText';
-import { ListPicker, renderSelectView } from '../../components/ListPicker';
-import Loader from '../../components/Loader';
+import FormOutcome from '../../components/FormOutcome';
 import { LoadFailed } from '../../components/LoadOutcome';
-import MessageDialog from '../../components/MessageDialog';
+import PickerField from '../../components/PickerField';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
@@ -34,7 +33,6 @@ import {
   dialogLeadsHome,
   EMPTY_REFERENCE,
   employerItems,
-  fixedChoice,
   isAddressed,
   NO_EMPLOYER_MESSAGE,
   REFERENCE_PLACES,
@@ -192,57 +190,34 @@ export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
         height="content"
       >
         <FormCard heading={REFERENCE_HEADING}>
-          <View style={styles.field}>
-            <ListPicker
-              items={REFERENCE_TYPES}
-              label={TYPE_LABEL}
-              selected={values.referenceType}
-              renderSelectView={renderSelectView(
-                TYPE_LABEL,
-                values.referenceType?.Name,
-                styles.select,
-              )}
-              onPick={(entry) => form.set('referenceType', fixedChoice(REFERENCE_TYPES, entry))}
-              onClose={() => form.set('referenceType', null)}
-            />
-          </View>
-          <FieldError messages={form.messages} field="referenceType" />
-          <View style={styles.field}>
-            <ListPicker
-              items={REFERENCE_PURPOSES}
-              label={PURPOSE_LABEL}
-              selected={values.referencePurpose}
-              renderSelectView={renderSelectView(
-                PURPOSE_LABEL,
-                values.referencePurpose?.Name,
-                styles.select,
-              )}
-              onPick={(entry) =>
-                form.set('referencePurpose', fixedChoice(REFERENCE_PURPOSES, entry))
-              }
-              onClose={() => form.set('referencePurpose', null)}
-            />
-          </View>
-          <FieldError messages={form.messages} field="referencePurpose" />
-          <View style={styles.field}>
-            <ListPicker
-              items={REFERENCE_PLACES}
-              label={PLACE_LABEL}
-              selected={values.referencePlace}
-              renderSelectView={renderSelectView(
-                PLACE_LABEL,
-                values.referencePlace?.Name,
-                styles.select,
-              )}
-              onPick={(entry) => {
-                const next = afterPlacePick(values, entry);
-                form.set('referencePlace', next.referencePlace);
-                form.set('selectedWorkPlace', next.selectedWorkPlace);
-              }}
-              onClose={() => form.set('referencePlace', null)}
-            />
-          </View>
-          <FieldError messages={form.messages} field="referencePlace" />
+          <PickerField
+            form={form}
+            name="referenceType"
+            items={REFERENCE_TYPES}
+            label={TYPE_LABEL}
+            chosen={values.referenceType?.Name}
+          />
+          <PickerField
+            form={form}
+            name="referencePurpose"
+            items={REFERENCE_PURPOSES}
+            label={PURPOSE_LABEL}
+            chosen={values.referencePurpose?.Name}
+          />
+          <PickerField
+            form={form}
+            name="referencePlace"
+            items={REFERENCE_PLACES}
+            label={PLACE_LABEL}
+            chosen={values.referencePlace?.Name}
+            selected={values.referencePlace}
+            onPick={(entry) => {
+              const next = afterPlacePick(values, entry);
+              form.set('referencePlace', next.referencePlace);
+              form.set('selectedWorkPlace', next.selectedWorkPlace);
+            }}
+            onClose={() => form.set('referencePlace', null)}
+          />
           {addressed ? (
             <>
               <View style={styles.searchRow}>
@@ -250,7 +225,6 @@ export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
                   value={searchText}
                   onTextChange={(text) => setSearchText(text.slice(0, SEARCH_MAX_LENGTH))}
                   placeholder={SEARCH_LABEL}
-                  placeholderTextColor={palette.fieldPlaceholder}
                   containerStyle={styles.searchField}
                   onSubmit={() => void search()}
                 />
@@ -269,20 +243,15 @@ export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
                 <LoadFailed text={MAINTENANCE_MESSAGE} onRetry={() => void search()} />
               ) : null}
               {employers ? (
-                <View style={styles.field}>
-                  <ListPicker
-                    items={employers}
-                    label={EMPLOYER_LABEL}
-                    selected={chosenWorkPlace}
-                    renderSelectView={renderSelectView(
-                      EMPLOYER_LABEL,
-                      values.selectedWorkPlace,
-                      styles.select,
-                    )}
-                    onPick={pickEmployer}
-                    onClose={() => form.set('selectedWorkPlace', '')}
-                  />
-                </View>
+                <PickerField
+                  form={form}
+                  items={employers}
+                  label={EMPLOYER_LABEL}
+                  chosen={values.selectedWorkPlace}
+                  selected={chosenWorkPlace}
+                  onPick={pickEmployer}
+                  onClose={() => form.set('selectedWorkPlace', '')}
+                />
               ) : null}
             </>
           ) : null}
@@ -314,11 +283,9 @@ export default function Ereference({ navigation }: ScreenProps<'Ereference'>) {
           </View>
         </FormCard>
       </ScreenLayoutWithBackButton>
-      <Loader loading={searching || downloading} />
-      <MessageDialog
-        visible={submit.dialog.visible}
-        text={submit.dialog.text}
-        textColor={submit.dialog.textColor}
+      <FormOutcome
+        loading={searching || downloading}
+        dialog={submit.dialog}
         onClose={closeDialog}
       />
     </View>

@@ -9,18 +9,16 @@ import DateInputWithMask from '../../components/DateInputWithMask';
 import FieldError from '../../components/FieldError';
 import FormButton from '../../components/FormButton';
 import FormField from '../../components/FormField';
+import FormOutcome from '../../components/FormOutcome';
 import IdCardNumberRow from '../../components/IdCardNumberRow';
 import InputText from '../../components/InputText';
-import { ListPicker, renderSelectView } from '../../components/ListPicker';
-import Loader from '../../components/Loader';
-import MessageDialog from '../../components/MessageDialog';
+import PickerField from '../../components/PickerField';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import { makeStyles } from '../../components/scale';
 import { useCaptcha } from '../../components/useCaptcha';
 import { useForm } from '../../components/useForm';
 import { useSubmit } from '../../components/useSubmit';
 import FormCard, { formCardStyles } from '../../components/FormCard';
-import { palette } from '../../lib/colors';
 import { logWarn } from '../../lib/log';
 import { ACTION_GUARD_MS } from '../../lib/maintenance';
 import { passes } from '../../lib/validation';
@@ -169,7 +167,6 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
   const { values } = form;
   const shown = shownFields(values.pensionType);
   const newCard = isNewIdCardLabel(values.documentLabel);
-  const kindLabel = labelOf(PENSION_KINDS, values.pensionType);
 
   return (
     <View style={styles.screen}>
@@ -181,35 +178,36 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
           height="content"
         >
           <FormCard heading={PENSION_TITLE} contentStyle={styles.content}>
-            <View style={styles.field}>
-              <ListPicker
-                items={PENSION_KINDS}
-                label={PENSION_KIND_PLACEHOLDER}
-                selectionRequired
-                renderSelectView={renderSelectView(PENSION_KIND_PLACEHOLDER, kindLabel)}
-                onPick={pickKind}
-              />
-            </View>
-            <FieldError messages={form.messages} field="pensionType" />
+            <PickerField
+              form={form}
+              name="pensionType"
+              items={PENSION_KINDS}
+              label={PENSION_KIND_PLACEHOLDER}
+              chosen={labelOf(PENSION_KINDS, values.pensionType)}
+              selectionRequired
+              onPick={pickKind}
+              style={styles.field}
+              selectStyle={null}
+            />
             <View style={styles.field}>
               <FormField
                 form={form}
                 name="pin"
                 placeholder={PIN_PLACEHOLDER}
                 autoCapital="characters"
-                placeholderTextColor={palette.fieldPlaceholder}
               />
             </View>
-            <View style={styles.field}>
-              <ListPicker
-                items={CARD_KINDS}
-                label={CARD_KIND_PLACEHOLDER}
-                selectionRequired
-                renderSelectView={renderSelectView(CARD_KIND_PLACEHOLDER, values.documentLabel)}
-                onPick={pickCard}
-              />
-            </View>
-            <FieldError messages={form.messages} field="documentType" />
+            <PickerField
+              form={form}
+              name="documentType"
+              items={CARD_KINDS}
+              label={CARD_KIND_PLACEHOLDER}
+              chosen={values.documentLabel}
+              selectionRequired
+              onPick={pickCard}
+              style={styles.field}
+              selectStyle={null}
+            />
             <IdCardNumberRow
               style={styles.field}
               prefix={newCard ? NEW_ID_CARD_PREFIX : null}
@@ -218,7 +216,6 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
                   value={values.docNumber}
                   onTextChange={(text) => form.set('docNumber', text)}
                   placeholder={DOC_NUMBER_PLACEHOLDER}
-                  placeholderTextColor={palette.fieldPlaceholder}
                   autoCapital="characters"
                   maxLength={DOC_NUMBER_MAX_LENGTH}
                   containerStyle={{ width }}
@@ -243,7 +240,6 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
                   name="deathPersonPin"
                   placeholder={DEATH_PERSON_PIN_PLACEHOLDER}
                   autoCapital="characters"
-                  placeholderTextColor={palette.fieldPlaceholder}
                 />
               </View>
             ) : null}
@@ -263,21 +259,17 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
               </>
             ) : null}
             {shown.disabilityGroup ? (
-              <>
-                <View style={styles.field}>
-                  <ListPicker
-                    items={DISABILITY_GROUPS}
-                    label={DISABILITY_GROUP_PLACEHOLDER}
-                    selectionRequired
-                    renderSelectView={renderSelectView(
-                      DISABILITY_GROUP_PLACEHOLDER,
-                      labelOf(DISABILITY_GROUPS, values.disabilityGroup),
-                    )}
-                    onPick={pickGroup}
-                  />
-                </View>
-                <FieldError messages={form.messages} field="disabilityGroup" />
-              </>
+              <PickerField
+                form={form}
+                name="disabilityGroup"
+                items={DISABILITY_GROUPS}
+                label={DISABILITY_GROUP_PLACEHOLDER}
+                chosen={labelOf(DISABILITY_GROUPS, values.disabilityGroup)}
+                selectionRequired
+                onPick={pickGroup}
+                style={styles.field}
+                selectStyle={null}
+              />
             ) : null}
             <CaptchaBox held={captcha.held} onPress={captcha.send} style={styles.captcha} />
             <View style={styles.buttons}>
@@ -287,11 +279,9 @@ export default function PensionCheck({ navigation }: ScreenProps<'PensionCheck'>
           </FormCard>
         </ScreenLayoutWithBackButton>
       </CaptchaDialog>
-      <Loader loading={submit.loading || captcha.loading} />
-      <MessageDialog
-        visible={submit.dialog.visible}
-        text={submit.dialog.text}
-        textColor={submit.dialog.textColor}
+      <FormOutcome
+        loading={submit.loading || captcha.loading}
+        dialog={submit.dialog}
         onClose={closeDialog}
       />
     </View>

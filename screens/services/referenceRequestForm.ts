@@ -6,6 +6,7 @@ import {
   type FieldMessages,
 } from '../../lib/validation';
 import { DATE_PATTERN } from './forms/dateInput';
+import { choiceAfterPick } from './forms/picker';
 import {
   ADDRESSED_PLACE,
   COMMON_PLACE,
@@ -74,15 +75,9 @@ export function referenceMessages(values: ReferenceValues): FieldMessages {
   return formMessages({ ...values }, referenceConstraints(isAddressed(values.referencePlace)));
 }
 
-/** A fixed list's on-pick: the entry with the picked code; the close button's empty entry is none. */
-export function fixedChoice(list: readonly PickerItem[], picked: PickedEntry): PickerItem | null {
-  if (picked.value === undefined) return null;
-  return list.find((item) => item.value === picked.value) ?? null;
-}
-
 /** The values after a pick of the place: "Ümumi" drops the chosen organisation. */
 export function afterPlacePick(values: ReferenceValues, picked: PickedEntry): ReferenceValues {
-  const place = fixedChoice(REFERENCE_PLACES, picked);
+  const place = choiceAfterPick(REFERENCE_PLACES, picked);
   return {
     ...values,
     referencePlace: place,

@@ -208,6 +208,42 @@ describe('loading the user after sign-in', () => {
     expect(types).toContain('SET_USER_QUESTIONS');
   });
 
+  // Only the cabinet's reload refreshes an expired token; the sign-in's own token is new.
+  it.each<[string, FakeRoutes, string[], [string, boolean][] | undefined]>([
+    ['the services', { 'GET cabinet/services': fail(401) }, [MAINTENANCE_MESSAGE], undefined],
+    [
+      'a record',
+      {
+        'GET cabinet/services': { data: [{ id: 3, hasData: true }] },
+        'GET personalCabinet/pension': fail(401),
+      },
+      [],
+      // A refused record is a failed fetch: its service is listed without records.
+      [['3', false]],
+    ],
+  ])('a 401 to %s brings no token refresh', async (_case, routes, dialogs, listed) => {
+    // As after a typed sign-in: the token is stored before the loading starts.
+    const storage = new StorageManager();
+    await storage.storeData(TOKEN_KEY, 'tok-1');
+    serve({
+      'GET user': { data: citizen },
+      'GET user/user': { data: {} },
+      'POST faq/userQuestionList': { data: [] },
+      'GET token/check-and-refresh': { data: { token: 'tok-2' } },
+      ...routes,
+    });
+    const { dispatch, written } = recordingDispatch();
+    const screen = fakeScreen();
+    await loadUserAndItems(beginSignIn(screen, dispatch), 'tok-1');
+    expect(server.callsTo('token/check-and-refresh')).toHaveLength(0);
+    const shown = screen.calls.filter((call) => call.startsWith('dialog:'));
+    expect(shown).toEqual(dialogs.map((text) => `dialog:${text}`));
+    const items = written.find((action) => action.type === 'SET_CABINET_ITEMS')?.payLoad as
+      { id: string }[] | undefined;
+    expect(items?.map((item) => [item.id, 'data' in item])).toEqual(listed);
+    await storage.removeData(TOKEN_KEY);
+  });
+
   it('writes nothing more once the user has logged out during the loading', async () => {
     const cabinet = later();
     serve({

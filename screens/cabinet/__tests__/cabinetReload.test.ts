@@ -162,6 +162,14 @@ describe('refreshUserCabinet', () => {
     );
   });
 
+  it('refreshes only for the services: a 401 to a record is a failed fetch', async () => {
+    answerAll(OLD);
+    server.route({ 'personalCabinet/allowance': { status: 401 } });
+    await expect(refreshUserCabinet(dispatch, PIN)).resolves.toBe('done');
+    expect(server.callsTo('token/check-and-refresh')).toHaveLength(0);
+    expect(written()[0]).toEqual([T.SET_CABINET_ITEMS, [['3', pensions], ['13', []], ['14']]]);
+  });
+
   it('ignores a press while a reload runs, so only one reload writes', async () => {
     answerAll(OLD);
     const seen: boolean[] = [];

@@ -1,11 +1,18 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import Icon from '../../../components/Icon';
 import TextSegoe from '../../../components/TextSegoe';
 import { makeStyles, useScale } from '../../../components/scale';
 import { palette } from '../../../lib/colors';
 import type { ScreenProps } from '../../../navigation/routes';
-import { FigureRows, RecordFrame, TableHead, TableRow, useRecordStyles } from '../RecordParts';
+import {
+  CentredLine,
+  FigureRows,
+  RecordCards,
+  RecordFrame,
+  TableHead,
+  TableRow,
+} from '../RecordParts';
 import {
   ACCOUNT_TITLE,
   MONTH_TABLE_HEAD,
@@ -63,7 +70,6 @@ export default function AccountEmployersView({
   navigation,
   route,
 }: ScreenProps<'AccountEmployersView'>) {
-  const shared = useRecordStyles();
   const data = route.params?.data;
   const year = route.params?.year;
   // Every opening starts with all employers closed.
@@ -79,17 +85,11 @@ export default function AccountEmployersView({
   );
   return (
     <RecordFrame navigation={navigation} title={ACCOUNT_TITLE}>
-      <TextSegoe bold style={shared.centredLine} testID="account-year">
-        {view.yearLine}
-      </TextSegoe>
-      <FlatList
+      <CentredLine testID="account-year">{view.yearLine}</CentredLine>
+      <RecordCards
         data={view.items}
         keyExtractor={(item) => item.openKey}
         renderItem={renderItem}
-        style={shared.list}
-        contentContainerStyle={shared.listContent}
-        showsVerticalScrollIndicator={false}
-        testID="record-list"
       />
     </RecordFrame>
   );

@@ -1,11 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import Icon from '../../../components/Icon';
-import TextSegoe from '../../../components/TextSegoe';
 import { makeStyles, useScale } from '../../../components/scale';
 import { palette } from '../../../lib/colors';
 import type { ScreenProps } from '../../../navigation/routes';
-import { FigureRows, RecordFrame, openRecord, useRecordStyles } from '../RecordParts';
+import { CentredLine, FigureRows, RecordCards, RecordFrame, openRecord } from '../RecordParts';
 import { ACCOUNT_TITLE, accountYearsView, type AccountYearCard } from '../recordScreens';
 
 interface YearCardProps {
@@ -37,7 +36,6 @@ const YearCard = memo(function YearCard({ card, onOpen }: YearCardProps) {
 
 export default function AccountYearsView({ navigation, route }: ScreenProps<'AccountYearsView'>) {
   const styles = useStyles();
-  const shared = useRecordStyles();
   const data = route.params?.data;
   const view = useMemo(() => accountYearsView(data), [data]);
   const onOpen = useCallback(
@@ -50,17 +48,12 @@ export default function AccountYearsView({ navigation, route }: ScreenProps<'Acc
   );
   return (
     <RecordFrame navigation={navigation} title={ACCOUNT_TITLE}>
-      <TextSegoe bold style={shared.centredLine} testID="account-capital">
-        {view.capitalLine}
-      </TextSegoe>
-      <FlatList
+      <CentredLine testID="account-capital">{view.capitalLine}</CentredLine>
+      <RecordCards
         data={view.cards}
         keyExtractor={(card) => card.key}
         renderItem={renderItem}
-        style={shared.list}
-        contentContainerStyle={[shared.listContent, styles.listContent]}
-        showsVerticalScrollIndicator={false}
-        testID="record-list"
+        contentContainerStyle={styles.listContent}
       />
     </RecordFrame>
   );

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import type { ScreenProps } from '../../../navigation/routes';
-import { RecordFrame, TableHead, TableRow, useRecordStyles } from '../RecordParts';
+import { RecordCards, RecordFrame, TableHead, TableRow } from '../RecordParts';
 import {
   AID_PAYMENTS_HEAD,
   AID_PAYMENTS_TITLE,
@@ -13,7 +13,6 @@ export default function AddressedAidPayments({
   navigation,
   route,
 }: ScreenProps<'AddressedAidPayments'>) {
-  const shared = useRecordStyles();
   const payments = route.params?.payments;
   const amount = route.params?.amount;
   const rows = useMemo(() => aidPaymentRows(payments, amount), [payments, amount]);
@@ -23,15 +22,11 @@ export default function AddressedAidPayments({
   );
   return (
     <RecordFrame navigation={navigation} title={AID_PAYMENTS_TITLE}>
-      <FlatList
+      <RecordCards
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         ListHeaderComponent={<TableHead head={AID_PAYMENTS_HEAD} />}
-        style={shared.list}
-        contentContainerStyle={shared.listContent}
-        showsVerticalScrollIndicator={false}
-        testID="record-list"
       />
     </RecordFrame>
   );

@@ -17,7 +17,7 @@ import {
   type MapEvent,
   type MapScreenState,
 } from '../mapLogic';
-import { createLoadSequence } from '../../home/newsLogic';
+import { createLoadSequence } from '../../../lib/loadSequence';
 
 const centre = (id: number, type: string | null, latitude = 40.4, longitude = 49.8) =>
   ({

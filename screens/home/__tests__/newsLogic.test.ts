@@ -1,6 +1,5 @@
 import { DecodeError } from '../../../api/client';
 import {
-  createLoadSequence,
   createNewsFeed,
   cutTitle,
   dedupeTitles,
@@ -95,17 +94,6 @@ describe('page sizes', () => {
       plan = planRepeat(plan);
     }
     expect(sizes).toEqual(Array(MAX_REPEATS).fill(30));
-  });
-});
-
-describe('createLoadSequence', () => {
-  it('keeps only the ticket started last', () => {
-    const loads = createLoadSequence();
-    const first = loads.start();
-    const second = loads.start();
-    expect([loads.isLatest(first), loads.isLatest(second)]).toEqual([false, true]);
-    loads.invalidate();
-    expect(loads.isLatest(second)).toBe(false);
   });
 });
 

@@ -3,8 +3,8 @@ import type { EmptyPick, LibraryEntry, PickedEntry, PickerItem } from '../../../
 export type { EmptyPick, LibraryEntry, PickedEntry, PickerItem };
 
 /**
- * The list picker on the forms' side: how a form turns a pick into its choice and its choice
- * back into the entry it sends. The picker's own rules (items from a list, search, open
+ * The list picker on the forms' side: how a form turns its choice back into the entry it
+ * sends. The picker's own rules (items from a list, the choice after a pick, search, open
  * list, closed field) are the kit's, re-exported here.
  */
 
@@ -16,6 +16,7 @@ export {
   SCROLL_TOP_AFTER,
   SEARCH_PLACEHOLDER,
   canOpen,
+  choiceAfterPick,
   closedFieldText,
   isMarked,
   pickerItemsFrom,
@@ -32,18 +33,6 @@ export {
 
 // ---------------------------------------------------------------------------------------
 // The form's side
-
-/**
- * A library field's on-pick handler: the first of the field's items with the picked value,
- * so the empty entry of the close button leaves the field without a choice.
- */
-export function choiceAfterPick<T extends PickerItem>(
-  items: readonly T[],
-  picked: PickedEntry,
-): T | null {
-  if (picked.value === undefined) return null;
-  return items.find((item) => item.value === picked.value) ?? null;
-}
 
 /** The entry a form sends for its choice: the first received entry with the chosen value. */
 export function entryFor(
