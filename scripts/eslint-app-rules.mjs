@@ -355,18 +355,19 @@ const timeLimitsRule = {
     const check = (name, value) => {
       if (name !== undefined && LIMIT_NAME.test(name) && isWrittenNumber(value)) refuse(value);
     };
+    // The limit takers by the names this file calls them (an import may rename one).
+    const takers = new Set(LIMIT_TAKERS);
     return {
+      ImportSpecifier(node) {
+        if (LIMIT_TAKERS.has(nameOf(node.imported))) takers.add(node.local.name);
+      },
       VariableDeclarator: (node) => check(nameOf(node.id), node.init),
       Property: (node) => check(nameOf(node.key), node.value),
       PropertyDefinition: (node) => check(nameOf(node.key), node.value),
       AssignmentPattern: (node) => check(nameOf(node.left), node.right),
       CallExpression(node) {
         const callee = node.callee.type === 'Identifier' ? node.callee.name : undefined;
-        if (
-          callee !== undefined &&
-          LIMIT_TAKERS.has(callee) &&
-          isWrittenNumber(node.arguments[0])
-        ) {
+        if (callee !== undefined && takers.has(callee) && isWrittenNumber(node.arguments[0])) {
           refuse(node.arguments[0]);
         }
       },
