@@ -105,7 +105,7 @@ const httpClient = {
           context.report({ node, messageId: 'axios' });
         }
       }),
-      'ImportDeclaration[source.value=/(^|\\/)lib\\/http$/] > ImportSpecifier[imported.name="http"]'(
+      'ImportDeclaration[source.value=/^\\.\\.?\\/(.*\\/)?http$/] > ImportSpecifier[imported.name="http"]'(
         node,
       ) {
         if (!clientAllowed) context.report({ node, messageId: 'client' });
