@@ -51,6 +51,27 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'records-import-only-zod',
+      comment: 'The record schemas are pure: they import each other and zod, nothing else',
+      severity: 'error',
+      from: { path: '^api/records/', pathNot: TESTS },
+      to: { pathNot: '^api/records/|(^|/)node_modules/zod/' },
+    },
+    {
+      name: 'heavy-code-on-demand',
+      comment:
+        "The web's heavy libraries (the map, the archive reader, the barcode decoder) load by import() when first used",
+      severity: 'error',
+      from: {
+        pathNot: `${TESTS}|${OUTSIDE_APP}|\\.native\\.tsx?$|^platform/map\\.leaflet\\.ts$`,
+      },
+      to: {
+        path: '(^|/)node_modules/(leaflet|fflate|barcode-detector|zxing-wasm)/|^platform/map\\.leaflet\\.ts$',
+        dynamic: false,
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'app-code-not-from-tools',
       comment: 'The app never imports the stand-ins, the browser tests or the scripts',
       severity: 'error',

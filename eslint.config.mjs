@@ -3,39 +3,14 @@ import tseslint from 'typescript-eslint';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import a11y from 'eslint-plugin-react-native-a11y';
+import { appRules } from './scripts/eslint-app-rules.mjs';
 
-// The phone facilities' libraries, which only platform/ (and the entry) may import.
-const PLATFORM_LIBRARIES = {
-  patterns: [
-    {
-      group: ['expo-*', 'expo-*/**', 'react-native-*', 'react-native-*/**', '@react-native-*/**'],
-      message: 'Phone facilities live in platform/: import the facility from there.',
-    },
-    {
-      group: ['@expo/vector-icons', '@expo/vector-icons/**'],
-      message: 'The app draws its glyphs with components/Icon and its own icon font.',
-    },
-  ],
-  paths: [
-    {
-      name: 'zod',
-      message: "Use 'zod/mini': the full build adds about 90 kB to the first screen's script.",
-    },
-    {
-      name: 'react-native',
-      importNames: [
-        'Platform',
-        'BackHandler',
-        'Keyboard',
-        'Alert',
-        'Linking',
-        'Share',
-        'Vibration',
-      ],
-      message: 'Use the facility in platform/ (os, backButton, keyboard, alert, links, share).',
-    },
-  ],
-};
+// App code: the layers of ARCHITECTURE.md, without their tests.
+const APP_CODE = [
+  '{app,components,screens,navigation,store,api,lib,platform}/**/*.{ts,tsx}',
+  'index.ts',
+];
+const TESTS = ['**/__tests__/**'];
 
 export default tseslint.config(
   {
@@ -52,7 +27,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { react, 'react-hooks': reactHooks, 'react-native-a11y': a11y },
+    plugins: { react, 'react-hooks': reactHooks, 'react-native-a11y': a11y, app: appRules },
     settings: { react: { version: 'detect' } },
     languageOptions: {
       parserOptions: { ecmaFeatures: { jsx: true }, projectService: true },
@@ -96,43 +71,41 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
+    rules: { 'app/zod-mini': 'error' },
+  },
+  {
+    // Only the debug log writes to the console; the tools print what they do, and tests
+    // listen to it.
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: ['lib/log.ts', 'scripts/**', 'dev-services/**', 'e2e/**', 'test/**', ...TESTS],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: APP_CODE,
+    ignores: TESTS,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'zod',
-              message:
-                "Use 'zod/mini': the full build adds about 90 kB to the first screen's script.",
-            },
-          ],
-        },
-      ],
+      'app/one-door': 'error',
+      'app/http-client': 'error',
+      'app/no-global-fetch': 'error',
+      'app/requests-in-api': 'error',
+      'app/platform-libraries': 'error',
+      'app/time-limits': 'error',
     },
   },
   {
-    // Colours come from the palette in lib/colors.ts, so a contrast fix is made in one place.
     files: ['{components,screens,navigation,app}/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'Take the colour from `palette` in lib/colors.ts.',
-        },
-        {
-          selector: 'JSXAttribute[name.name="color"] > Literal',
-          message: 'Take the colour from `palette` in lib/colors.ts.',
-        },
-      ],
-    },
+    ignores: TESTS,
+    rules: { 'app/palette-colours': 'error' },
   },
   {
-    files: ['{components,screens,navigation,store,api,lib}/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', 'lib/Helpers.ts', 'components/Icon.tsx'],
-    rules: { 'no-restricted-imports': ['error', PLATFORM_LIBRARIES] },
+    files: ['{screens,navigation,app}/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'app/kit-text': 'error', 'app/make-styles': 'error' },
+  },
+  {
+    files: ['navigation/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'app/lazy-screens': 'error' },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

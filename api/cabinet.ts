@@ -1,6 +1,6 @@
 import { apiUrl } from '../lib/http';
-import { asBytes, DecodeError, request, type Auth, type Decoder } from './client';
-import type { DocumentRequest } from './documents';
+import { DecodeError, request, type Auth, type Decoder } from './client';
+import { documentRequest, type DocumentRequest } from './documentRequest';
 import { CabinetAvailabilityList, hasServiceShape, type CabinetAvailability } from './records';
 import { checkAndRefreshToken } from './tokenRefresh';
 
@@ -78,15 +78,11 @@ export function getCabinetServicesForReload(
   });
 }
 
-/**
- * The answer to an appeal, a ZIP archive, as raw bytes; the download engine adds the
- * headers (and the refreshed token on a repeat).
- */
+/** The answer to an appeal, a ZIP archive, as raw bytes: a download. */
 export function appealAnswerRequest(docNumber: string, pin: string): DocumentRequest {
   const url = apiUrl('personalCabinet/appealFile', [
     ['docNumber', docNumber],
     ['requestPin', pin],
   ]);
-  return (headers) =>
-    request({ url, auth: 'none', headers, responseType: 'arraybuffer', decode: asBytes });
+  return documentRequest('get', url);
 }

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import { apiUrl } from '../lib/http';
+import { apiUrl, failureBodyOf } from '../lib/http';
 import { asReceived, request } from './client';
 import { CallFailure, type CallRequest } from './records';
 
@@ -33,7 +32,6 @@ function parsedBody(data: unknown): unknown {
  * text (no answer at all, or another body).
  */
 export function callFailureCode(failure: unknown): string | null {
-  if (!isAxiosError(failure) || !failure.response) return null;
-  const parsed = CallFailure.safeParse(parsedBody(failure.response.data));
+  const parsed = CallFailure.safeParse(parsedBody(failureBodyOf(failure)));
   return parsed.success && parsed.data.code.trim() !== '' ? parsed.data.code : null;
 }

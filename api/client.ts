@@ -1,6 +1,6 @@
 import type { ResponseType } from 'axios';
 import type { ZodMiniType } from 'zod/mini';
-import { bearer, DecodeError, http, type AuthScheme } from '../lib/http';
+import { DecodeError, http } from '../lib/http';
 import { checkAndRefreshToken, readToken } from './tokenRefresh';
 
 /**
@@ -8,6 +8,8 @@ import { checkAndRefreshToken, readToken } from './tokenRefresh';
  * and nowhere else, an answer is decoded before anyone reads it, and a refused stored token
  * is refreshed only where the caller asks for it.
  */
+
+export type AuthScheme = 'Bearer' | 'bearer';
 
 export type Auth =
   /** No `Authorization` header. */
@@ -49,19 +51,32 @@ export const asBytes: Decoder<Uint8Array> = (data) => {
 /** The answer as received, for bodies the app stores without reading them. */
 export const asReceived: Decoder<unknown> = (data) => data;
 
+/**
+ * A request's extra headers; `false` removes one the client would send by default. The
+ * `Authorization` header is never among them: the client writes it from `auth`.
+ */
+export type RequestHeaders = Readonly<Record<string, string | false>> & {
+  readonly [name in 'Authorization' | 'authorization' | 'AUTHORIZATION']?: never;
+};
+
 export interface ApiRequest<T> {
   method?: 'get' | 'post' | 'put' | 'delete';
   url: string;
   auth?: Auth;
   body?: unknown;
-  /** Extra headers; `false` removes one the client would send by default. */
-  headers?: Record<string, string | false>;
+  headers?: RequestHeaders;
   signal?: AbortSignal;
   responseType?: ResponseType;
   /** A 401 to the stored token brings one token refresh and one repeat. */
   refresh?: boolean;
+  /** Told just before that repeat is sent. */
+  onRepeat?: () => void;
   decode: Decoder<T>;
 }
+
+const bearer = (token: string, scheme: AuthScheme = 'Bearer') => ({
+  Authorization: `${scheme} ${token}`,
+});
 
 function authHeader(auth: Auth, token: string | undefined): Record<string, string> {
   if (auth === 'none') return {};
@@ -69,6 +84,13 @@ function authHeader(auth: Auth, token: string | undefined): Record<string, strin
   if (typeof auth === 'object') return bearer(auth.token, auth.scheme);
   if (token === undefined) return {};
   return bearer(token, auth === 'stored-lowercase' ? 'bearer' : 'Bearer');
+}
+
+/** The caller's headers, without any spelling of `Authorization` that slipped past the type. */
+function extraHeaders(headers: RequestHeaders | undefined): Record<string, string | false> {
+  return Object.fromEntries(
+    Object.entries(headers ?? {}).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
 }
 
 const usesStoredToken = (auth: Auth) => auth === 'stored' || auth === 'stored-lowercase';
@@ -81,13 +103,18 @@ export async function request<T>(options: ApiRequest<T>): Promise<T> {
       method: options.method ?? 'get',
       url: options.url,
       data: options.body,
-      headers: { ...authHeader(auth, token), ...options.headers },
+      headers: { ...extraHeaders(options.headers), ...authHeader(auth, token) },
       signal: options.signal,
       responseType: options.responseType,
     });
     return options.decode(answer.data);
   };
   if (!usesStoredToken(auth)) return send(undefined);
-  if (options.refresh) return checkAndRefreshToken(send);
-  return send(await readToken());
+  if (!options.refresh) return send(await readToken());
+  let sent = 0;
+  return checkAndRefreshToken((token) => {
+    sent += 1;
+    if (sent > 1) options.onRepeat?.();
+    return send(token);
+  });
 }

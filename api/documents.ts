@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { writeDocument } from '../platform/files';
 import { isFileSharingAvailable, shareFile } from '../platform/share';
 import { unzipEntries } from '../platform/zipArchive';
-import { bytesToBase64, isPdf, toBytes } from '../lib/bytes';
-import { bearer, http } from '../lib/http';
+import { bytesToBase64, isPdf } from '../lib/bytes';
 import { logWarn } from '../lib/log';
 import {
   createWatchdog,
@@ -11,22 +10,19 @@ import {
   MAINTENANCE_MESSAGE,
   type Watchdog,
 } from '../lib/maintenance';
-import { isTokenRefreshError, checkAndRefreshToken } from './tokenRefresh';
+import type { DocumentRequest } from './documentRequest';
+import { isTokenRefreshError } from './tokenRefresh';
 
 /**
- * Downloads of documents that the API answers as raw bytes: the request runs under the
- * download watchdog and the token refresh, the document is written into the document folder
- * and handed to the share sheet. Each screen passes the differences as a `DownloadConfig`.
+ * Downloads of documents that the API answers as raw bytes: the request (a
+ * `documentRequest`, with its token refresh) runs under the download watchdog, the document
+ * is written into the document folder and handed to the share sheet. Each screen passes the
+ * differences as a `DownloadConfig`.
  */
 
 export const REFERENCE_NOT_FOUND_MESSAGE = 'Bu nömrəyə və FİN-ə uyğun arayış tapılmadı';
 export const APPEAL_ANSWER_FAILURE_MESSAGE = 'Müraciətlə bağlı icra prosesi davam etməkdədir!';
 export const APPEAL_ANSWER_FILE_NAME = 'Ərizə_müraciəti.docx';
-
-/** Sends the request with the given headers and gives the answer's raw bytes. */
-export type DocumentRequest = (
-  headers: Record<string, string>,
-) => Promise<ArrayBuffer | ArrayBufferView>;
 
 /**
  * What the screen does when a download fails: wait for the watchdog (the reference
@@ -81,27 +77,6 @@ export interface DocumentDownloader {
   /** The screen is shown again (React mounts some screens twice while developing). */
   open(): void;
   readonly closed: boolean;
-}
-
-/** The download headers, with the bearer token when one is stored. */
-export function documentHeaders(token: string | undefined): Record<string, string> {
-  return {
-    Accept: '*/*',
-    'Content-Type': 'application/json',
-    ...(token ? bearer(token) : {}),
-  };
-}
-
-/** A POST whose JSON body is `body` and whose answer is taken as raw bytes. */
-export function postForDocument(url: string, body: unknown): DocumentRequest {
-  return async (headers) =>
-    (await http.post<ArrayBuffer>(url, body, { headers, responseType: 'arraybuffer' })).data;
-}
-
-/** A GET whose answer is taken as raw bytes. */
-export function getForDocument(url: string): DocumentRequest {
-  return async (headers) =>
-    (await http.get<ArrayBuffer>(url, { headers, responseType: 'arraybuffer' })).data;
 }
 
 // A name for a file when the values it is built from hold no letter or digit.
@@ -288,18 +263,16 @@ export function createDocumentDownloader(
     setLoading(true);
     own.start();
 
-    let attempts = 0;
+    let repeated = false;
     let bytes: Uint8Array;
     try {
-      const data = await checkAndRefreshToken((token) => {
-        attempts += 1;
-        return config.request(documentHeaders(token));
+      bytes = await config.request(() => {
+        repeated = true;
       });
-      bytes = toBytes(data);
     } catch (failure) {
       return fail(failure);
     }
-    outcome.repeated = attempts > 1;
+    outcome.repeated = repeated;
 
     if (config.kind === 'appealZip') {
       let documents: Uint8Array[];

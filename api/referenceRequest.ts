@@ -1,6 +1,6 @@
 import { apiUrl, encodeValue } from '../lib/http';
-import { asBytes, decodeWith, request } from './client';
-import type { DocumentRequest } from './documents';
+import { decodeWith, request } from './client';
+import { documentRequest, type DocumentRequest } from './documentRequest';
 import {
   EmployerList,
   type Employer,
@@ -47,20 +47,7 @@ export async function getWorkPlaces(text: string, signal?: AbortSignal): Promise
   });
 }
 
-/**
- * POST `reference/generate` with the download headers the caller hands over (the bearer
- * token among them, or the refreshed one on a repeat); the answer is the PDF's bytes.
- */
+/** POST `reference/generate`, a download; the answer is the PDF's bytes. */
 export function referenceRequest(body: ReferenceRequest): DocumentRequest {
-  const url = apiUrl('reference/generate');
-  return (headers) =>
-    request({
-      method: 'post',
-      url,
-      auth: 'none',
-      body,
-      headers,
-      responseType: 'arraybuffer',
-      decode: asBytes,
-    });
+  return documentRequest('post', apiUrl('reference/generate'), body);
 }

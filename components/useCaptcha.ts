@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { checkConnection, OFFLINE_MESSAGE } from '../api/connection';
 import type { CaptchaMessage } from '../api/records';
 import { palette } from '../lib/colors';
+import { timeLimits } from '../lib/config';
 import { logWarn } from '../lib/log';
 import { os } from '../platform/os';
 import {
@@ -57,7 +58,7 @@ export interface Captcha {
 }
 
 /** The loader gives the page this long to report that it has loaded. */
-export const CAPTCHA_LOAD_LIMIT_MS = 30_000;
+export const CAPTCHA_LOAD_LIMIT_MS = timeLimits.captchaLoadMs;
 
 const FRESH: CaptchaState = { token: null, dialogOpen: false, loading: false };
 

@@ -78,15 +78,3 @@ export function isPdf(bytes: Uint8Array): boolean {
   }
   return false;
 }
-
-/** A raw answer body as bytes, whichever binary form the client handed over. */
-export function toBytes(data: ArrayBuffer | ArrayBufferView | null | undefined): Uint8Array {
-  if (data && ArrayBuffer.isView(data)) {
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  }
-  // By tag, not instanceof: a buffer made in another realm (a web worker, a test VM) counts too.
-  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
-    return new Uint8Array(data as ArrayBuffer);
-  }
-  return new Uint8Array(0);
-}

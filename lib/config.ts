@@ -146,6 +146,14 @@ export interface TimeLimits {
   downloadWatchdogMs: number;
   /** The web build's update check at start-up; no answer by then counts as no update. */
   updateCheckMs: number;
+  /** One load of the news feed or of a news page; then it counts as failed. */
+  newsLoadMs: number;
+  /** The captcha page's report that it has loaded; then the loader goes. */
+  captchaLoadMs: number;
+  /** The web's fingerprint (passkey) prompt; then the browser ends it as cancelled. */
+  biometricPromptMs: number;
+  /** The wait for an idle moment before the web page fetches its shared code anyway. */
+  sharedCodeIdleMs: number;
 }
 
 const productionTimeLimits: TimeLimits = {
@@ -155,6 +163,10 @@ const productionTimeLimits: TimeLimits = {
   signInGuardMs: 60_000,
   downloadWatchdogMs: 35_000,
   updateCheckMs: 5000,
+  newsLoadMs: 30_000,
+  captchaLoadMs: 30_000,
+  biometricPromptMs: 60_000,
+  sharedCodeIdleMs: 2000,
 };
 
 /** Where a browser test of the local build sets shorter (or longer) limits before the app starts. */

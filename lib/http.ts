@@ -1,10 +1,10 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import Helpers from './Helpers';
 
 /**
  * The app's HTTP conventions over axios: address building, JSON bodies, and failures whose
  * message is "Request failed with status code N". Requests themselves are made by the data
- * layer (`api/`), which adds the bearer header and decodes the answers.
+ * layer (`api/client.ts`), which adds the bearer header and decodes the answers.
  */
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -38,12 +38,6 @@ export function apiUrl(path: string, query?: Query): string {
 export function hostUrl(host: string, path: string, query?: Query): string {
   const base = host.endsWith('/') ? host : `${host}/`;
   return `${base}${path.replace(/^\/+/, '')}${queryString(query)}`;
-}
-
-export type AuthScheme = 'Bearer' | 'bearer';
-
-export function bearer(token: string, scheme: AuthScheme = 'Bearer'): Record<string, string> {
-  return { Authorization: `${scheme} ${token}` };
 }
 
 /** An answer came, but not in the shape the app reads. The message never quotes the answer. */
@@ -82,11 +76,14 @@ export function readJsonBody(
 /** The one client; no time-out of its own. */
 export const http = axios.create({ transformResponse: [readJsonBody] });
 
-export type HttpConfig = AxiosRequestConfig;
-
 /** The status of an answer that made a request fail, or undefined (no answer at all). */
 export function statusOf(failure: unknown): number | undefined {
   return axios.isAxiosError(failure) ? failure.response?.status : undefined;
+}
+
+/** The body of an answer that made a request fail, or undefined (no answer at all). */
+export function failureBodyOf(failure: unknown): unknown {
+  return axios.isAxiosError(failure) ? failure.response?.data : undefined;
 }
 
 /** The server refused the token the request carried. */

@@ -1,3 +1,4 @@
+import { timeLimits } from '../lib/config';
 import { logWarn } from '../lib/log';
 import type { Biometrics, UnlockResult } from './biometrics';
 import { secureStorage } from './secureStorage';
@@ -31,7 +32,7 @@ interface SealedPassword {
 const NO_PRF = 'noPrf';
 const KEY_INFO = new TextEncoder().encode('velmira touchIdPassword');
 
-const SCAN_TIMEOUT_MS = 60000;
+const SCAN_TIMEOUT_MS = timeLimits.biometricPromptMs;
 
 // WebAuthn refuses an IP address as the relying party: such a page has no biometrics.
 const IP_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;

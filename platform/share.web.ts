@@ -6,6 +6,9 @@ import type { TextShareResult } from './share';
  * is saved as a download and a text is copied to the clipboard, and the caller is told so.
  */
 
+/** How long a downloaded file's blob address is kept: the browser reads it after the click. */
+const BLOB_ADDRESS_LIFE_MS = 60_000;
+
 function failureName(failure: unknown): string | undefined {
   return failure && typeof failure === 'object' && 'name' in failure
     ? String(failure.name)
@@ -52,8 +55,7 @@ function download(file: File): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
-  // The browser reads the address after the click returns; let it go a while later.
-  setTimeout(() => URL.revokeObjectURL(url), 60000);
+  setTimeout(() => URL.revokeObjectURL(url), BLOB_ADDRESS_LIFE_MS);
 }
 
 export async function shareFile(uri: string): Promise<void> {

@@ -5,12 +5,14 @@
  * first.
  */
 
+import { timeLimits } from '../lib/config';
+
 type LoadBundle = (path: string) => Promise<void>;
 
 /** The global through which the bundler's async imports load their files. */
 const LOADER = '__loadBundleAsync';
 /** Once the page has loaded, the shared file is fetched when the page is idle, or after this. */
-const IDLE_LIMIT_MS = 2000;
+const IDLE_LIMIT_MS = timeLimits.sharedCodeIdleMs;
 
 function appendScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {

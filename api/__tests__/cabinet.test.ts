@@ -11,7 +11,6 @@ import {
   APPEAL_ANSWER_FILE_NAME,
   appealAnswerDownload,
   createDocumentDownloader,
-  documentHeaders,
 } from '../documents';
 
 jest.mock('../../platform/files', () => ({
@@ -47,7 +46,7 @@ afterEach(() => {
 describe('appealAnswerRequest', () => {
   it("asks for the appeal's answer by its number and the user's FIN, with the download headers", async () => {
     server.route({ 'GET personalCabinet/appealFile': { data: new Uint8Array([80, 75, 5, 6]) } });
-    const bytes = await appealAnswerRequest('M-2024/118 &x=1', PIN)(documentHeaders('tok'));
+    const bytes = await appealAnswerRequest('M-2024/118 &x=1', PIN)();
     expect(bytes).toEqual(new Uint8Array([80, 75, 5, 6]));
     const [call] = server.calls;
     // the number can't add a parameter of its own
@@ -58,7 +57,7 @@ describe('appealAnswerRequest', () => {
     expect(call?.headers).toMatchObject({
       Accept: '*/*',
       'Content-Type': 'application/json',
-      Authorization: 'Bearer tok',
+      Authorization: 'Bearer old-token',
     });
   });
 });

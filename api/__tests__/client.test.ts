@@ -54,6 +54,7 @@ describe('decoding', () => {
 
   it.each<[string, unknown, number[] | 'refused']>([
     ['an array buffer', new Uint8Array([37, 80, 68, 70]).buffer, [37, 80, 68, 70]],
+    ['a view into a buffer', new DataView(new Uint8Array([0, 37, 80, 68]).buffer, 1, 2), [37, 80]],
     ['an empty answer', '', []],
     ['a JSON record', { error: 'not found' }, 'refused'],
   ])('reads the bytes of %s', async (_case, data, expected) => {
@@ -101,6 +102,22 @@ describe('the Authorization header', () => {
     expect(authOf('user')).toEqual([`Bearer ${OLD}`, `Bearer ${NEW}`, 'none']);
   });
 
+  it.each<[string, Auth]>([
+    ['none', 'none'],
+    ['stored', 'stored'],
+  ])('never sends an Authorization header a caller writes, with auth %s', async (_case, auth) => {
+    secureValues.set('token', OLD);
+    server.route({ 'GET user': { data: USER } });
+    const url = apiUrl('user');
+    // @ts-expect-error the client alone writes the header, from `auth`
+    await request({ url, auth, headers: { Authorization: 'Bearer forged' }, decode: asReceived });
+    // Spellings the type can't list are dropped all the same.
+    await request({ url, auth, headers: { AuthoriZation: 'Bearer forged' }, decode: asReceived });
+    const expected = auth === 'none' ? 'none' : `Bearer ${OLD}`;
+    expect(authOf('user')).toEqual([expected, expected]);
+    expect(JSON.stringify(server.calls.map((call) => call.headers))).not.toMatch(/forged/);
+  });
+
   it('lets a caller remove a header the client sends by default', async () => {
     server.route({ 'GET user': { data: USER } });
     await request({ url: apiUrl('user'), headers: { Accept: false }, decode: asReceived });
@@ -132,6 +149,17 @@ describe('refresh on a 401', () => {
     expect(refreshes()).toHaveLength(1);
     expect(refreshes()[0]?.query.get('token')).toBe(OLD);
     expect(secureValues.get('token')).toBe(NEW);
+  });
+
+  it('tells the caller of the repeat before it is sent, and only of a repeat', async () => {
+    secureValues.set('token', OLD);
+    serve(refused, { data: USER }, { data: USER });
+    const heard: string[] = [];
+    const onRepeat = () => heard.push(`repeat after ${server.callsTo('user').length}`);
+    const options = { url: apiUrl('user'), auth: 'stored' as const, refresh: true, onRepeat };
+    await request({ ...options, decode: asReceived });
+    await request({ ...options, decode: asReceived });
+    expect(heard).toEqual(['repeat after 1']);
   });
 
   it('keeps the lower-case scheme on the repeat', async () => {

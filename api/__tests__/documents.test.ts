@@ -9,17 +9,18 @@ import {
   appealAnswerDownload,
   createDocumentDownloader,
   type DownloadConfig,
-  getForDocument,
   issuedReferenceDownload,
   issuedReferenceFileName,
-  postForDocument,
   REFERENCE_NOT_FOUND_MESSAGE,
   referenceCheckDownload,
   referenceCheckFileName,
   useDocumentDownload,
 } from '../documents';
-import { apiUrl, http } from '../../lib/http';
+import { http } from '../../lib/http';
 import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
+import { appealAnswerRequest } from '../cabinet';
+import { referenceCheckRequest } from '../referenceCheck';
+import { referenceRequest } from '../referenceRequest';
 
 jest.mock('../../platform/files', () => ({ writeDocument: jest.fn() }));
 jest.mock('../../platform/share', () => ({
@@ -38,12 +39,6 @@ const FIN = '5ZK3Q1P';
 const PDF = strToU8('%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF');
 const DOCX = strToU8('PK\u0003\u0004 word/document.xml: Cavabınız hazırdır');
 const DOCX_2 = strToU8('PK\u0003\u0004 ikinci sənəd');
-
-const VALIDATE = apiUrl('reference/validate');
-const APPEAL_FILE = apiUrl('personalCabinet/appealFile', {
-  docNumber: 'MR-2024/118',
-  requestPin: FIN,
-});
 
 // --- a hand-written axios adapter: answers from a script, after an optional delay ---------
 
@@ -151,16 +146,23 @@ const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
 const checkConfig = (fin = FIN) =>
   referenceCheckDownload(
-    postForDocument(VALIDATE, {
-      fileId: '2024000117',
-      referencePin: fin,
-      validationResult: 'VALID',
-    }),
+    referenceCheckRequest({ fileId: '2024000117', referencePin: fin, validationResult: 'VALID' }),
     fin,
   );
 const issueConfig = () =>
-  issuedReferenceDownload(postForDocument(apiUrl('reference/generate'), {}), FIN, 'PENSION');
-const appealConfig = () => appealAnswerDownload(getForDocument(APPEAL_FILE));
+  issuedReferenceDownload(
+    referenceRequest({
+      employerName: 'Azərsu ASC#1500100171',
+      expiryDate: '31.12.2030',
+      formTargetType: 'targeted',
+      formType: 'PENSION',
+      pin: FIN,
+      reason: 'Viza almaq üçün',
+    }),
+    FIN,
+    'PENSION',
+  );
+const appealConfig = () => appealAnswerDownload(appealAnswerRequest('MR-2024/118', FIN));
 
 /** Starts a download and lets everything run that is due within `ms`. */
 async function start(config: DownloadConfig, ms = 0) {

@@ -1,6 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
 import { fakeHttp, type FakeServer } from '../../test/fakeHttp';
-import { documentHeaders } from '../documents';
 import type { ReferenceRequest } from '../records';
 import { employerSearchType, getWorkPlaces, referenceRequest } from '../referenceRequest';
 
@@ -125,9 +124,10 @@ describe('the issue request', () => {
     reason: 'Viza almaq üçün',
   };
 
-  it('posts the body with the download headers it is handed and gives the bytes', async () => {
+  it('posts the body with the download headers and the stored token, and gives the bytes', async () => {
+    secureValues.set('token', NEW);
     server.route({ 'POST reference/generate': { data: '%PDF-1.7' } });
-    const bytes = await referenceRequest(BODY)(documentHeaders(NEW));
+    const bytes = await referenceRequest(BODY)();
     expect(new TextDecoder().decode(bytes)).toBe('%PDF-1.7');
     const [call] = server.calls;
     expect(call?.body).toEqual(BODY);

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import * as SecureStore from 'expo-secure-store';
-import { apiUrl, bearer, http } from '../../lib/http';
+import { apiUrl, http } from '../../lib/http';
 import { isTokenRefreshError, refreshToken, checkAndRefreshToken } from '../tokenRefresh';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -59,7 +59,9 @@ beforeEach(() => {
 afterEach(() => warn.mockRestore());
 
 const send = (token: string | undefined) =>
-  http.get<{ ok: boolean }>(RESOURCE, { headers: token ? bearer(token) : {} });
+  http.get<{ ok: boolean }>(RESOURCE, {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
 
 const refreshes = () => sent.filter((s) => s.url.includes('token/check-and-refresh'));
 const resourceAuth = () =>

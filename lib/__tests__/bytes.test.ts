@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { base64ToBytes, bytesToBase64, isPdf, PDF_HEADER_WINDOW, toBytes } from '../bytes';
+import { base64ToBytes, bytesToBase64, isPdf, PDF_HEADER_WINDOW } from '../bytes';
 
 const ascii = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
 
@@ -67,20 +67,5 @@ describe('isPdf', () => {
     ['a JSON text quoting the magic', ascii('{"message":"%PDF"}'), true],
   ])('%s', (_name, bytes, expected) => {
     expect(isPdf(bytes)).toBe(expected);
-  });
-});
-
-describe('toBytes', () => {
-  it('takes an ArrayBuffer, a Node buffer and a typed view alike', () => {
-    const buffer = Buffer.from('%PDF-1');
-    const copy = new Uint8Array(buffer).buffer;
-    expect(Array.from(toBytes(copy))).toEqual(Array.from(buffer));
-    expect(Array.from(toBytes(buffer))).toEqual(Array.from(buffer));
-    expect(Array.from(toBytes(new DataView(copy, 1, 3)))).toEqual([0x50, 0x44, 0x46]);
-  });
-
-  it('gives no bytes for an answer without a body', () => {
-    expect(toBytes(undefined)).toHaveLength(0);
-    expect(toBytes(null)).toHaveLength(0);
   });
 });

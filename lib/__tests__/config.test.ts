@@ -11,6 +11,10 @@ describe('the time limits', () => {
       signInGuardMs: 60_000,
       downloadWatchdogMs: 35_000,
       updateCheckMs: 5000,
+      newsLoadMs: 30_000,
+      captchaLoadMs: 30_000,
+      biometricPromptMs: 60_000,
+      sharedCodeIdleMs: 2000,
     });
     // A test build sets none: the app runs with them.
     expect(timeLimits).toEqual(defaults);

@@ -3,7 +3,6 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import Helpers from '../Helpers';
 import {
   apiUrl,
-  bearer,
   DecodeError,
   encodeValue,
   hostUrl,
@@ -92,20 +91,6 @@ describe('hostUrl', () => {
     ['https://velmira.az', 'az/news', 'https://velmira.az/az/news'],
   ])('joins %s and %s with one slash', (host, path, expected) => {
     expect(hostUrl(host, path, { page: 2 })).toBe(`${expected}?page=2`);
-  });
-});
-
-describe('bearer', () => {
-  it.each([
-    [undefined, 'Bearer abc.def.ghi'],
-    ['Bearer' as const, 'Bearer abc.def.ghi'],
-    ['bearer' as const, 'bearer abc.def.ghi'],
-  ])('with scheme %s gives %j', (scheme, expected) => {
-    expect(bearer('abc.def.ghi', scheme)).toStrictEqual({ Authorization: expected });
-  });
-
-  it('builds the fixed header the e-appeal upload sends', () => {
-    expect(bearer('null')).toStrictEqual({ Authorization: 'Bearer null' });
   });
 });
 

@@ -522,7 +522,7 @@ type MisfitRows = {
   [Route in RecordTableRoute]: Misdirected<Route> | Misplaced<Route>;
 }[RecordTableRoute];
 
-// Refused by the type check, naming the row, when a tap leads where it can't be drawn or a
-// route loads another route's screen.
-const everyRowFits: [MisfitRows] extends [never] ? true : MisfitRows = true;
+// Refused by the type check, naming the row ("misfit: <route>"), when a tap leads where it
+// can't be drawn or a route loads another route's screen.
+const everyRowFits: [MisfitRows] extends [never] ? true : `misfit: ${MisfitRows}` = true;
 void everyRowFits;

@@ -1,16 +1,10 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
 import Icon from '../../components/Icon';
 import { LoadFailed } from '../../components/LoadOutcome';
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles, useScale } from '../../components/scale';
+import PlatformText from '../../components/PlatformText';
 import { palette } from '../../lib/colors';
 import { MAINTENANCE_MESSAGE } from '../../lib/maintenance';
 import { keyboard } from '../../platform/keyboard';
@@ -43,8 +37,10 @@ function RenderItem({ item, onChoose }: { item: LocationItem; onChoose: () => vo
       testID="location-row"
     >
       <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle}>{item.title}</Text>
-        {item.address ? <Text style={styles.rowAddress}>{item.address}</Text> : null}
+        <PlatformText style={styles.rowTitle}>{item.title}</PlatformText>
+        {item.address ? (
+          <PlatformText style={styles.rowAddress}>{item.address}</PlatformText>
+        ) : null}
       </View>
       <Icon name="right-arrow" size={font(16)} color={palette.white} />
     </TouchableOpacity>
@@ -105,7 +101,7 @@ function CentreList(props: LocationBottomSheetProps) {
       ) : props.locations.length === 0 ? (
         <View style={styles.empty}>
           <Icon name="mapMenu" size={font(56)} color={palette.main} />
-          <Text style={styles.emptyText}>{MAP_TEXTS.empty}</Text>
+          <PlatformText style={styles.emptyText}>{MAP_TEXTS.empty}</PlatformText>
         </View>
       ) : (
         <ScrollView
@@ -134,17 +130,17 @@ function CentreDetail({
   const { font } = useScale();
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.detail} testID="location-detail">
-      <Text style={styles.detailTitle} testID="location-title">
+      <PlatformText style={styles.detailTitle} testID="location-title">
         {centre.title}
-      </Text>
-      <Text style={styles.addressLabel}>{MAP_TEXTS.address}</Text>
-      <Text style={styles.address}>{centre.address ?? ''}</Text>
+      </PlatformText>
+      <PlatformText style={styles.addressLabel}>{MAP_TEXTS.address}</PlatformText>
+      <PlatformText style={styles.address}>{centre.address ?? ''}</PlatformText>
       <TouchableOpacity style={styles.routeButton} onPress={onShowRoute} accessibilityRole="button">
         <Icon name="mapMenu" size={font(16)} color={palette.white} />
-        <Text style={styles.routeButtonText}>{MAP_TEXTS.showRoute}</Text>
+        <PlatformText style={styles.routeButtonText}>{MAP_TEXTS.showRoute}</PlatformText>
       </TouchableOpacity>
       <TouchableOpacity style={styles.backButton} onPress={onBack} accessibilityRole="button">
-        <Text style={styles.backButtonText}>{MAP_TEXTS.back}</Text>
+        <PlatformText style={styles.backButtonText}>{MAP_TEXTS.back}</PlatformText>
       </TouchableOpacity>
     </ScrollView>
   );

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import LoaderAnimation from '../../components/LoaderAnimation';
 import RenderNotification from '../../components/RenderNotification';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import { makeStyles } from '../../components/scale';
+import PlatformText from '../../components/PlatformText';
 import type { ScreenProps } from '../../navigation/routes';
 import { deleteNotification } from '../../store/actions';
 import type { AppState } from '../../store/rootReducer';
@@ -35,7 +36,7 @@ export default function Notifications({ navigation }: ScreenProps<'Notifications
   else if (notifications.length === 0) {
     content = (
       <View style={styles.empty}>
-        <Text>{NOTIFICATION_TEXTS.empty}</Text>
+        <PlatformText>{NOTIFICATION_TEXTS.empty}</PlatformText>
       </View>
     );
   } else {

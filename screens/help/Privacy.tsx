@@ -1,7 +1,8 @@
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import TextSegoe from '../../components/TextSegoe';
 import { makeStyles } from '../../components/scale';
+import PlatformText from '../../components/PlatformText';
 import { palette } from '../../lib/colors';
 import type { ScreenProps } from '../../navigation/routes';
 import { PRIVACY_SECTIONS, PRIVACY_TEXTS } from './privacyTexts';
@@ -31,7 +32,7 @@ export default function Privacy({ navigation }: ScreenProps<'Privacy'>) {
             {section.lines.join('\n')}
           </TextSegoe>
         ))}
-        <Text style={styles.lastChange}>{PRIVACY_TEXTS.lastChange}</Text>
+        <PlatformText style={styles.lastChange}>{PRIVACY_TEXTS.lastChange}</PlatformText>
       </ScrollView>
     </ScreenLayoutWithBackButton>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Modal, TouchableOpacity, View } from 'react-native';
 import { makeStyles } from '../../components/scale';
+import PlatformText from '../../components/PlatformText';
 import { palette } from '../../lib/colors';
 import { os } from '../../platform/os';
 import { MAP_TEXTS } from './mapLogic';
@@ -53,7 +54,7 @@ export default function RoutePanel({ visible, onWaze, onGoogleMaps, onCancel }: 
         >
           <View style={styles.block}>
             <TouchableOpacity style={styles.button} onPress={onWaze} accessibilityRole="button">
-              <Text style={styles.buttonText}>{MAP_TEXTS.waze}</Text>
+              <PlatformText style={styles.buttonText}>{MAP_TEXTS.waze}</PlatformText>
             </TouchableOpacity>
             <View style={styles.line} />
             <TouchableOpacity
@@ -61,7 +62,7 @@ export default function RoutePanel({ visible, onWaze, onGoogleMaps, onCancel }: 
               onPress={onGoogleMaps}
               accessibilityRole="button"
             >
-              <Text style={styles.buttonText}>{MAP_TEXTS.googleMaps}</Text>
+              <PlatformText style={styles.buttonText}>{MAP_TEXTS.googleMaps}</PlatformText>
             </TouchableOpacity>
           </View>
           <TouchableOpacity
@@ -69,7 +70,9 @@ export default function RoutePanel({ visible, onWaze, onGoogleMaps, onCancel }: 
             onPress={onCancel}
             accessibilityRole="button"
           >
-            <Text style={[styles.buttonText, styles.cancelText]}>{MAP_TEXTS.cancel}</Text>
+            <PlatformText style={[styles.buttonText, styles.cancelText]}>
+              {MAP_TEXTS.cancel}
+            </PlatformText>
           </TouchableOpacity>
         </Animated.View>
       </View>

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import Icon, { ICON_FONT_FAMILY } from '../../components/Icon';
 import ScreenLayoutWithBackButton from '../../components/ScreenLayoutWithBackButton';
 import { makeStyles, useScale } from '../../components/scale';
+import PlatformText from '../../components/PlatformText';
 import { palette } from '../../lib/colors';
 import { settings } from '../../lib/config';
 import { openAppLink, openLink } from '../../platform/links';
@@ -92,7 +93,9 @@ function RenderMapServices({
           <Icon name={TYPE_GLYPHS[image]} size={font(12)} color={palette.main} />
         </View>
       ) : null}
-      <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{item.name}</Text>
+      <PlatformText style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
+        {item.name}
+      </PlatformText>
     </TouchableOpacity>
   );
 }

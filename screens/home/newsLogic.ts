@@ -1,4 +1,5 @@
 import type { NewsItem } from '../../api/records';
+import { timeLimits } from '../../lib/config';
 import { createLoadSequence } from '../../lib/loadSequence';
 import { logDebug } from '../../lib/log';
 
@@ -62,7 +63,7 @@ export const MAX_REPEATS = 3;
  * A load without an answer after this long counts as failed, so neither loader can stay
  * up forever; the client itself has no time limit.
  */
-export const NEWS_TIMEOUT_MS = 30_000;
+export const NEWS_TIMEOUT_MS = timeLimits.newsLoadMs;
 
 export interface SizeStep {
   /** The `row_per_page` of the request. */
