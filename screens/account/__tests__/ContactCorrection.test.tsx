@@ -10,6 +10,7 @@ import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import ContactCorrection from '../ContactCorrection';
+import { timeLimits } from '../../../lib/config';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn() },
@@ -126,7 +127,7 @@ describe('ContactCorrection', () => {
     try {
       await save('701234567', 'yeni@poct.az');
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(60_000);
+        await jest.advanceTimersByTimeAsync(timeLimits.actionGuardMs);
       });
       expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
       expect(screen.queryByText('Məlumatlar yüklənir')).toBeNull();

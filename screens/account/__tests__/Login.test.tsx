@@ -6,6 +6,7 @@ import { rootReducer } from '../../../store/rootReducer';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { screenProps } from '../../../test/navigation';
 import { authenticate, proceedWithActiveUser } from '../signIn';
+import { timeLimits } from '../../../lib/config';
 
 jest.mock('../signIn', () => {
   const actual = jest.requireActual('../signIn');
@@ -59,7 +60,7 @@ describe('the sign-in guard', () => {
     await press();
 
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(59_999);
+      await jest.advanceTimersByTimeAsync(timeLimits.signInGuardMs - 1);
     });
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     await act(async () => {
@@ -88,7 +89,7 @@ describe('the sign-in guard', () => {
       await press();
       expect(screen.getByText(line)).toBeTruthy();
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(61_000);
+        await jest.advanceTimersByTimeAsync(timeLimits.signInGuardMs + 1000);
       });
       expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     },

@@ -13,6 +13,7 @@ import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test
 import { screenProps } from '../../../test/navigation';
 import Login from '../Login';
 import { TEXTS } from '../signIn';
+import { timeLimits } from '../../../lib/config';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(async () => ({ isConnected: true })), subscribe: jest.fn() },
@@ -154,7 +155,7 @@ describe('the question after a typed sign-in', () => {
     expect(screen.getByText(QUESTION)).toBeTruthy();
     // Asking ends the loader and the guard: a long look at the question shows no other text.
     expect(store.getState().user).toBeNull();
-    await advance(61_000);
+    await advance(timeLimits.signInGuardMs + 1000);
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Bəli' }));
@@ -407,7 +408,7 @@ describe('the replay of the stored credentials', () => {
     mocked.keepPassword.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     serveSignIn();
     await typeAndPress('testuser', 'yeni-parol-7');
-    await advance(61_000);
+    await advance(timeLimits.signInGuardMs + 1000);
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     await act(async () => finish(true));
     await settle();
@@ -431,7 +432,7 @@ describe('the replay of the stored credentials', () => {
     await open();
     await fireEvent.press(fingerprint()!);
     await settle();
-    await advance(59_999);
+    await advance(timeLimits.signInGuardMs - 1);
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     await advance(1);
     expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();

@@ -14,6 +14,7 @@ import { fakeHttp, type FakeAnswer, type FakeServer } from '../../../test/fakeHt
 import { screenProps } from '../../../test/navigation';
 import Login from '../Login';
 import { TEXTS } from '../signIn';
+import { timeLimits } from '../../../lib/config';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn() },
@@ -252,7 +253,7 @@ describe('a failed exchange', () => {
       expect(store.getState().user).toBeNull();
 
       await fireEvent.press(screen.getByRole('button', { name: 'Bağla' }));
-      await advance(61_000);
+      await advance(timeLimits.signInGuardMs + 1000);
       expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     },
   );
@@ -266,7 +267,7 @@ describe('a failed exchange', () => {
     // While the exchange runs, the page shows the loader.
     expect(pageShown()).toBe(true);
     expect(loaderShown()).toBe(true);
-    await advance(59_999);
+    await advance(timeLimits.signInGuardMs - 1);
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     await advance(1);
     // The guard's text stands over the page, not only on the form behind it.

@@ -12,6 +12,7 @@ import { rootReducer } from '../../../store/rootReducer';
 import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import CallMe from '../CallMe';
+import { timeLimits } from '../../../lib/config';
 
 const mockFrames: CaptchaFrameProps[] = [];
 jest.mock('../../../platform/captcha', () => ({
@@ -222,7 +223,7 @@ describe('the call-back form', () => {
     try {
       await press('Göndər');
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(59_999);
+        await jest.advanceTimersByTimeAsync(timeLimits.actionGuardMs - 1);
       });
       expect(loaderShown()).toBe(true);
       await act(async () => {

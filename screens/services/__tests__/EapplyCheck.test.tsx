@@ -12,6 +12,7 @@ import { fakeHttp, never, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import EapplyCheck from '../EapplyCheck';
 import { CHECK_NO_CAPTCHA_MESSAGE, NOT_FOUND_MESSAGE } from '../eApplyCheckForm';
+import { timeLimits } from '../../../lib/config';
 
 const mockFrames: CaptchaFrameProps[] = [];
 jest.mock('../../../platform/captcha', () => ({
@@ -140,7 +141,7 @@ describe('the identity check', () => {
     try {
       await press('Yoxla');
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(60_000);
+        await jest.advanceTimersByTimeAsync(timeLimits.actionGuardMs);
       });
       const text = screen.getByText(MAINTENANCE_MESSAGE);
       expect(text).toHaveStyle({ color: palette.alertRed });

@@ -15,6 +15,7 @@ import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test
 import { screenProps } from '../../../test/navigation';
 import Ereference from '../Ereference';
 import { NO_EMPLOYER_MESSAGE } from '../referenceRequestForm';
+import { timeLimits } from '../../../lib/config';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn(() => () => undefined) },
@@ -277,7 +278,7 @@ describe('the reference request', () => {
       await fireEvent.changeText(screen.getByLabelText('Qurum ad və ya VÖEN-i *'), 'bank');
       await fireEvent.press(screen.getByRole('button', { name: 'Axtar' }));
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(60_000);
+        await jest.advanceTimersByTimeAsync(timeLimits.actionGuardMs);
       });
       expect(loaderShown()).toBe(false);
       expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();

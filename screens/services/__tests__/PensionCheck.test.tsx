@@ -18,6 +18,7 @@ import {
 } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import PensionCheck from '../PensionCheck';
+import { timeLimits } from '../../../lib/config';
 
 const mockFrames: CaptchaFrameProps[] = [];
 jest.mock('../../../platform/captcha', () => ({
@@ -343,7 +344,7 @@ describe('the pension calculator form', () => {
     try {
       await press('Yoxla');
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(60_000);
+        await jest.advanceTimersByTimeAsync(timeLimits.actionGuardMs);
       });
       expect(dialogText()).toEqual([MAINTENANCE_MESSAGE]);
       expect(screen.queryByText('Məlumatlar yüklənir')).toBeNull();
