@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { fakeHttp, never, type FakeServer } from '../../test/fakeHttp';
+import { fakeHttp, networkError, never, type FakeServer } from '../../test/fakeHttp';
 import {
   LIBRARY_LIST_TIMEOUT_MS,
   useLibraryLists,
@@ -144,6 +144,7 @@ describe("a form's library lists", () => {
     ['a broken body', { data: '[{"id": 11, "value": "Pensiya' }],
     ['an answer that is no list', { data: { list: DIRECTIONS } }],
     ['a refused request', { status: 401 }],
+    ['no connection', networkError()],
   ])('counts %s as a failed list, and loads it again on reload', async (_case, answer) => {
     server.route({
       'library/appealDirections': answer,

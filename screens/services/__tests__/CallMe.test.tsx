@@ -198,7 +198,9 @@ describe('the call-back form', () => {
     await fill();
     await press('Göndər');
     await settle();
-    expect(screen.getByText('Siz captcha-nı keçməmisiniz.')).toBeTruthy();
+    expect(screen.getByText('Siz captcha-nı keçməmisiniz.')).toHaveStyle({
+      color: palette.dialogText,
+    });
     await closeDialog();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(server.callsTo('call/create')).toHaveLength(0);
