@@ -7,6 +7,7 @@ import {
   type LibraryList,
   type LibraryListSpec,
 } from '../useLibraryLists';
+import { settle } from '../../test/screen';
 
 const DIRECTIONS = [
   { id: 11, value: 'Pensiya təyinatı' },
@@ -35,12 +36,6 @@ const list = (key: string): LibraryList => {
   if (!found) throw new Error(`no list ${key}`);
   return found;
 };
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 let server: FakeServer;
 let warn: jest.SpyInstance;

@@ -1,19 +1,17 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StoredLoginInfo } from '../../../api/records';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { biometrics, type UnlockResult } from '../../../platform/biometrics';
 import { os } from '../../../platform/os';
 import { vibrate } from '../../../platform/vibration';
 import { logOutUser } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import StorageManager, { LOGIN_INFO_KEY, TOKEN_KEY } from '../../../store/StorageManager';
 import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import Login from '../Login';
 import { TEXTS } from '../signIn';
 import { timeLimits } from '../../../lib/config';
+import { advance, renderWithStore, settle, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(async () => ({ isConnected: true })), subscribe: jest.fn() },
@@ -65,26 +63,10 @@ function serveSignIn(auth: FakeAnswer = { data: { token: 'tok-1' } }) {
   });
 }
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function open() {
-  const store = createStore(rootReducer);
+  const store = testStore();
   const props = screenProps('Login');
-  await render(
-    <Provider store={store}>
-      <Login {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<Login {...props} />, store);
   await settle();
   return { store, navigation: props.navigation };
 }
