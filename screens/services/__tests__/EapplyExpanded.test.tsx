@@ -177,6 +177,19 @@ describe('the appeal form', () => {
     expect(screen.queryByRole('button', { name: 'Pəncərəni bağla' })).toBeNull();
   });
 
+  it('cancels an upload still under way when the screen closes, and logs nothing', async () => {
+    server.route({ 'POST appealController/createAppeal': never });
+    await openForm();
+    await fill();
+    await send();
+    const warn = jest.mocked(console.warn);
+    warn.mockClear();
+    await screen.unmount();
+    await settle();
+    expect(server.callsTo('appealController/createAppeal')[0]?.signal?.aborted).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('ends a failed upload with the maintenance text; "Bağla" keeps every value', async () => {
     server.route({ 'POST appealController/createAppeal': { status: 502 } });
     const navigation = await openForm();
