@@ -19,7 +19,16 @@ import {
 } from './forms';
 import { startStack, trackPageErrors, trackPolicyViolations, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
-import { drawerIsOpen, openDrawer, pageIdle, press, until, visibleText, waitForScreen } from './ui';
+import {
+  drawerIsOpen,
+  expectTabs,
+  openDrawer,
+  pageIdle,
+  press,
+  until,
+  visibleText,
+  waitForScreen,
+} from './ui';
 import { addFingerprintReader, onLocalhost } from './webauthn';
 
 /**
@@ -484,16 +493,29 @@ describe('any window', () => {
     await stack.close();
   });
 
-  for (const { viewport, deviceScaleFactor } of [
+  const windows: {
+    viewport: { width: number; height: number };
+    deviceScaleFactor?: number;
+    signedIn?: boolean;
+  }[] = [
     { viewport: { width: 320, height: 568 } },
+    // Four tabs share the narrowest window: a long label takes two lines.
+    { viewport: { width: 320, height: 568 }, signedIn: true },
+    { viewport: { width: 360, height: 640 }, signedIn: true },
     { viewport: { width: 1280, height: 800 } },
     { viewport: { width: 1920, height: 1080 } },
     ZOOMED,
-  ]) {
+    { ...ZOOMED, signedIn: true },
+  ];
+  for (const { viewport, deviceScaleFactor, signedIn } of windows) {
     const zoom = deviceScaleFactor ? ` at ${deviceScaleFactor * 100}% zoom` : '';
-    it(`at ${viewport.width}×${viewport.height}${zoom} shows whole tab labels and opens a news row`, async () => {
+    const who = signedIn ? ', signed in,' : '';
+    it(`at ${viewport.width}×${viewport.height}${zoom}${who} shows whole tab labels and opens a news row`, async () => {
       const { page } = await stack.newPage({ viewport, deviceScaleFactor });
-      await openHome(page, stack.url);
+      if (signedIn) {
+        await signIn(page, stack.url);
+        await expectTabs(page, ['Ana səhifə', 'Şəxsi məlumatlar', 'Şəxsi kabinet', 'Sual-cavab']);
+      } else await openHome(page, stack.url);
 
       // No label is cut: each one's text fits the box it is drawn in.
       const cut = await page.getByRole('tab').evaluateAll((tabs) =>
@@ -509,6 +531,18 @@ describe('any window', () => {
         ),
       );
       assert.deepEqual(cut, []);
+      // And every label stands inside the bar, which has grown to hold it.
+      const outside = await page.getByRole('tablist').evaluate((list) => {
+        const bar = (list.parentElement ?? list).getBoundingClientRect();
+        return [...list.querySelectorAll<HTMLElement>('[role="tab"] *')]
+          .filter((node) => node.children.length === 0 && node.textContent?.trim())
+          .filter((node) => {
+            const box = node.getBoundingClientRect();
+            return box.top < bar.top - 1 || box.bottom > bar.bottom + 1;
+          })
+          .map((node) => node.textContent ?? '');
+      });
+      assert.deepEqual(outside, []);
 
       // The title stands clear of the panels beneath it.
       const title = await page.getByRole('heading', { name: 'Ana səhifə' }).boundingBox();
