@@ -165,13 +165,14 @@ async function whatThePageCanRead(page: Page): Promise<string[]> {
       Uint8Array.from(atob(text.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0));
     const pieces = opened.flatMap((text) => text.match(/[\w-]{8,}/g) ?? []);
     for (const text of opened) {
-      let sealed: { iv?: string; data?: string };
+      // A slot saved empty opens as "null".
+      let sealed: { iv?: string; data?: string } | null;
       try {
-        sealed = JSON.parse(text) as { iv?: string; data?: string };
+        sealed = JSON.parse(text) as { iv?: string; data?: string } | null;
       } catch {
         continue;
       }
-      if (typeof sealed.iv !== 'string' || typeof sealed.data !== 'string') continue;
+      if (typeof sealed?.iv !== 'string' || typeof sealed.data !== 'string') continue;
       for (const piece of pieces) {
         for (const decode of [fromBase64Url, (text: string) => new TextEncoder().encode(text)]) {
           try {
