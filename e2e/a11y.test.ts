@@ -710,7 +710,10 @@ describe('keyboard', () => {
       'Developed by QuorvinGroup LLCVersiya 3.0.8',
     ]);
     await until(async () => inDrawer.has(await focused(page)), 'the focus in the drawer');
-    for (const key of [...Array<string>(14).fill('Tab'), ...Array<string>(4).fill('Shift+Tab')]) {
+    for (const key of [
+      ...Array.from({ length: 14 }, () => 'Tab'),
+      ...Array.from({ length: 4 }, () => 'Shift+Tab'),
+    ]) {
       await page.keyboard.press(key);
       const now = await focused(page);
       assert.ok(inDrawer.has(now), `after ${key} the focus is still in the drawer, not on ${now}`);

@@ -58,6 +58,14 @@ const BREAKS: Break[] = [
     command: ['depcruise', '--config', '.dependency-cruiser.cjs', 'lib', 'store'],
     expect: 'no-import-above-lib',
   },
+  {
+    what: "a browser test pressing with Playwright's own click fails lint",
+    file: 'e2e/shell.test.ts',
+    change: (text) =>
+      `${text}\nexport const pressed = (page: import('playwright-core').Page) =>\n  page.getByRole('tab').first().click();\n`,
+    command: ['eslint', '--max-warnings', '0', 'e2e/shell.test.ts'],
+    expect: 'no-restricted-syntax',
+  },
 ];
 
 function run(): number {
