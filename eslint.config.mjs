@@ -108,6 +108,22 @@ export default tseslint.config(
     rules: { 'app/lazy-screens': 'error' },
   },
   {
+    // Browser tests act as a user can: Playwright's own actions scroll boxes a user can't.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/ui.ts', 'e2e/fakeCamera.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(click|dblclick|tap|fill|check|uncheck|setChecked|hover|selectOption|scrollIntoViewIfNeeded)$/]:not([callee.object.property.name="mouse"])',
+          message:
+            'Reach the control as a user does: press, pressTab, pressMenuItem, typeInto or bringIntoReach of e2e/ui.ts (pressButton, typeIn of e2e/forms.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {

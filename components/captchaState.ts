@@ -31,6 +31,11 @@ export interface CaptchaStep {
   log?: string;
 }
 
+/** Null and the empty text mean that no token is held. */
+export function holdsCaptcha(token: string | null | undefined): token is string {
+  return typeof token === 'string' && token !== '';
+}
+
 /**
  * The box was pressed while connected: the dialog opens (again, also while a token is held);
  * on Android the loader covers the screen until the page reports that it has loaded.

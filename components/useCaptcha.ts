@@ -8,6 +8,7 @@ import { os } from '../platform/os';
 import {
   captchaMessageReceived,
   captchaOpened,
+  holdsCaptcha,
   type CaptchaState,
   type ExpiryPolicy,
 } from './captchaState';
@@ -141,7 +142,7 @@ export function useCaptcha({
     change((current) => ({ ...current, dialogOpen: false, loading: false }));
   }, [change, stopLoadTimer]);
 
-  const held = state.token !== null && state.token !== '';
+  const held = holdsCaptcha(state.token);
   const require = useCallback(
     (text: string, color?: string) => {
       if (held) return true;

@@ -15,11 +15,24 @@ import {
   openReferenceRequest,
   passCaptcha,
   pick,
+  pressButton,
   signIn,
 } from './forms';
 import { startStack, trackPageErrors, trackPolicyViolations, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
-import { drawerIsOpen, openDrawer, pageIdle, press, until, visibleText, waitForScreen } from './ui';
+import {
+  drawerIsOpen,
+  expectTabs,
+  openDrawer,
+  pageIdle,
+  press,
+  pressMenuItem,
+  pressTab,
+  typeInto,
+  until,
+  visibleText,
+  waitForScreen,
+} from './ui';
 import { addFingerprintReader, onLocalhost } from './webauthn';
 
 /**
@@ -50,7 +63,7 @@ async function openHome(page: Page, url: string) {
 /** Signs in, waits for the whole loading after it (the questions last), opens the cabinet. */
 async function openCabinet(page: Page, url: string) {
   await signIn(page, url);
-  await page.getByRole('tab', { name: 'Şəxsi kabinet' }).click();
+  await pressTab(page, 'Şəxsi kabinet');
   await waitForScreen(page, 'Şəxsi kabinet');
   await page.getByTestId('cabinet-service').first().waitFor();
 }
@@ -58,14 +71,14 @@ async function openCabinet(page: Page, url: string) {
 /** Opens a service's first screen from the cabinet list. */
 async function openService(page: Page, url: string, title: string) {
   await openCabinet(page, url);
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await press(page, page.getByRole('button', { name: new RegExp(`^${title}`) }));
   await waitForScreen(page, title);
 }
 
 async function openFromDrawer(page: Page, url: string, row: string, title: string) {
   await openHome(page, url);
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: row, exact: true }).click();
+  await pressMenuItem(page, row);
   await waitForScreen(page, title);
 }
 
@@ -81,7 +94,7 @@ async function openNotifications(page: Page, url: string) {
       },
     ],
   });
-  await page.getByRole('button', { name: 'Bildirişlər', exact: true }).click();
+  await pressButton(page, 'Bildirişlər');
   await page.getByTestId('notification-open').waitFor();
 }
 
@@ -104,7 +117,7 @@ export const SCENES: Scene[] = [
     name: 'sign-in form',
     open: async (page, url) => {
       await page.goto(url);
-      await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+      await pressTab(page, 'İstifadəçi girişi');
       await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
     },
   },
@@ -112,7 +125,7 @@ export const SCENES: Scene[] = [
     name: 'news page',
     open: async (page, url) => {
       await openHome(page, url);
-      await page.getByTestId('news-row').first().click();
+      await press(page, page.getByTestId('news-row').first());
       await page.getByTestId('news-text').waitFor();
     },
   },
@@ -126,7 +139,7 @@ export const SCENES: Scene[] = [
     name: 'barcode scanner',
     open: async (page, url) => {
       await openFromDrawer(page, url, 'E-arayışların yoxlanılması', 'E-arayışın yoxlanılması');
-      await page.getByRole('button', { name: 'Barkod oxut', exact: true }).click();
+      await pressButton(page, 'Barkod oxut');
       await page.getByRole('button', { name: 'Bağla', exact: true }).waitFor();
     },
   },
@@ -134,7 +147,7 @@ export const SCENES: Scene[] = [
     name: 'open list picker',
     open: async (page, url) => {
       await openCallMe(page, url);
-      await page.getByRole('button', { name: 'İstiqamət *', exact: true }).click();
+      await pressButton(page, 'İstiqamət *');
       await page.getByRole('button', { name: 'Elektron arayışlar', exact: true }).waitFor();
     },
   },
@@ -142,7 +155,7 @@ export const SCENES: Scene[] = [
     name: 'captcha dialog',
     open: async (page, url) => {
       await openCallMe(page, url);
-      await captchaBox(page).click();
+      await press(page, captchaBox(page));
       await page
         .frameLocator('iframe[title="Captcha"]')
         .getByRole('checkbox', { name: 'Mən robot deyiləm' })
@@ -160,7 +173,7 @@ export const SCENES: Scene[] = [
         page,
         'Sosial sığorta stajımın fərdi hesabda düzgün əks olunmadığını bildirmək istəyirəm.',
       );
-      await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+      await pressButton(page, 'Göndər');
       await page.getByRole('textbox', { name: 'Kod *' }).waitFor();
       await pageSettledDialog(page);
     },
@@ -170,10 +183,10 @@ export const SCENES: Scene[] = [
     open: async (page, url) => {
       await addFingerprintReader(page);
       await page.goto(onLocalhost(url));
-      await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
-      await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('testuser');
-      await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
-      await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+      await pressTab(page, 'İstifadəçi girişi');
+      await typeInto(page, page.getByRole('textbox', { name: 'İstifadəçi adı' }), 'testuser');
+      await typeInto(page, page.getByRole('textbox', { name: 'Şifrə' }), 'test12345');
+      await pressButton(page, 'Giriş');
       await page.getByRole('button', { name: 'Bəli', exact: true }).waitFor();
       await pageSettledDialog(page);
     },
@@ -182,8 +195,8 @@ export const SCENES: Scene[] = [
     name: 'sign-on page',
     open: async (page, url) => {
       await page.goto(url);
-      await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
-      await page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }).click();
+      await pressTab(page, 'İstifadəçi girişi');
+      await press(page, page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }));
       await page
         .frameLocator('iframe[title="Vahid Giriş Sistemi"]')
         .getByRole('button', { name: 'Daxil ol' })
@@ -195,7 +208,7 @@ export const SCENES: Scene[] = [
     signedIn: true,
     open: async (page) => {
       await openDrawer(page);
-      await page.getByRole('menuitem', { name: 'Tənzimləmələr' }).click();
+      await pressMenuItem(page, 'Tənzimləmələr');
       await waitForScreen(page, 'Tənzimləmələr');
       await page.getByRole('switch', { name: 'Giriş səsi' }).waitFor();
     },
@@ -216,7 +229,7 @@ export const SCENES: Scene[] = [
     viewport: { width: 320, height: 568 },
     open: async (page) => {
       await openReferenceRequest(page);
-      await page.getByRole('button', { name: 'Arayış növü *', exact: true }).click();
+      await pressButton(page, 'Arayış növü *');
       await page
         .getByRole('button', { name: 'İşsizlikdən sığorta ödənişi', exact: true })
         .waitFor();
@@ -227,9 +240,9 @@ export const SCENES: Scene[] = [
     signedIn: true,
     open: async (page) => {
       await openDrawer(page);
-      await page.getByRole('menuitem', { name: 'Tənzimləmələr' }).click();
+      await pressMenuItem(page, 'Tənzimləmələr');
       await waitForScreen(page, 'Tənzimləmələr');
-      await page.getByRole('button', { name: 'Əlaqə məlumatlarına düzəliş et' }).click();
+      await press(page, page.getByRole('button', { name: 'Əlaqə məlumatlarına düzəliş et' }));
       await waitForScreen(page, 'Düzəliş');
       await page.getByRole('textbox', { name: 'Telefon' }).waitFor();
     },
@@ -238,7 +251,7 @@ export const SCENES: Scene[] = [
     name: 'profile',
     signedIn: true,
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+      await pressTab(page, 'Şəxsi məlumatlar');
       await waitForScreen(page, 'Şəxsi məlumatlar');
       await page.getByText('FİN', { exact: true }).waitFor();
     },
@@ -251,7 +264,7 @@ export const SCENES: Scene[] = [
     ...window,
     signedIn: true,
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+      await pressTab(page, 'Şəxsi məlumatlar');
       await waitForScreen(page, 'Şəxsi məlumatlar');
       await page.getByText('FİN', { exact: true }).waitFor();
     },
@@ -262,7 +275,7 @@ export const SCENES: Scene[] = [
     name: 'notification page',
     open: async (page, url) => {
       await openNotifications(page, url);
-      await page.getByTestId('notification-open').click();
+      await press(page, page.getByTestId('notification-open'));
       await page.getByText('Pensiyanın indeksləşdirilməsi', { exact: true }).waitFor();
     },
   },
@@ -270,7 +283,7 @@ export const SCENES: Scene[] = [
     name: 'questions and answers',
     open: async (page, url) => {
       await page.goto(url);
-      await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await pressTab(page, 'Sual-cavab');
       await waitForScreen(page, 'Sual cavab');
       await page.getByTestId('faq-direction').first().waitFor();
     },
@@ -279,12 +292,12 @@ export const SCENES: Scene[] = [
     name: 'answers of a direction, one open',
     open: async (page, url) => {
       await page.goto(url);
-      await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await pressTab(page, 'Sual-cavab');
       await waitForScreen(page, 'Sual cavab');
-      await page.getByTestId('faq-direction').first().click();
+      await press(page, page.getByTestId('faq-direction').first());
       const entry = page.getByTestId('faq-entry').first();
       await entry.waitFor();
-      await entry.getByRole('button').click();
+      await press(page, entry.getByRole('button'));
       await until(
         async () => (await entry.getByRole('button').getAttribute('aria-expanded')) === 'true',
         'the answer open',
@@ -309,11 +322,11 @@ export const SCENES: Scene[] = [
           ],
         },
       });
-      await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+      await pressTab(page, 'Sual-cavab');
       await waitForScreen(page, 'Sual cavab');
-      await page.getByRole('button', { name: 'Suallarım' }).click();
+      await press(page, page.getByRole('button', { name: 'Suallarım' }));
       await waitForScreen(page, 'Suallarım');
-      await page.getByTestId('person-question').first().getByRole('button').click();
+      await press(page, page.getByTestId('person-question').first().getByRole('button'));
       await page.getByText('Sualın statusu:').first().waitFor();
     },
   },
@@ -323,7 +336,7 @@ export const SCENES: Scene[] = [
     open: async (page) => {
       await openQuestionForm(page);
       // Its messages drawn too.
-      await page.getByRole('button', { name: 'Göndər', exact: true }).click();
+      await pressButton(page, 'Göndər');
       await page.getByText('Məzmun vacibdir', { exact: true }).waitFor();
     },
   },
@@ -332,8 +345,8 @@ export const SCENES: Scene[] = [
     name: "service map, a centre's route panel",
     open: async (page, url) => {
       await openMap(page, url);
-      await page.getByTestId('location-row').first().click();
-      await page.getByRole('button', { name: 'İstiqaməti göstər' }).click();
+      await press(page, page.getByTestId('location-row').first());
+      await press(page, page.getByRole('button', { name: 'İstiqaməti göstər' }));
       await page.getByRole('button', { name: 'Google Map', exact: true }).waitFor();
     },
   },
@@ -353,7 +366,7 @@ export const SCENES: Scene[] = [
     open: async (page, url) => {
       await openPension(page, url);
       await pick(page, 'Pensiya növü *', 'Əlilliyə görə');
-      await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+      await pressButton(page, 'Yoxla');
       await page.getByText('Bu tarix vacibdir', { exact: true }).waitFor();
     },
   },
@@ -363,7 +376,7 @@ export const SCENES: Scene[] = [
       await openPension(page, url);
       await fillPension(page, 'Əlilliyə görə', 'CALC001');
       await passCaptcha(page);
-      await page.getByRole('button', { name: 'Yoxla', exact: true }).click();
+      await pressButton(page, 'Yoxla');
       await page.getByText('Nəticə', { exact: true }).waitFor();
       await waitForScreen(page, 'Pensiya kalkulyatoru');
     },
@@ -380,7 +393,7 @@ export const SCENES: Scene[] = [
     name: 'cabinet record',
     open: async (page, url) => {
       await openService(page, url, 'Ərizə-müraciətlər');
-      await page.getByRole('button', { name: '05.02.2024 tarixli müraciətiniz' }).click();
+      await press(page, page.getByRole('button', { name: '05.02.2024 tarixli müraciətiniz' }));
       await page.getByRole('button', { name: 'Müraciətin cavabı' }).waitFor();
     },
   },
@@ -470,7 +483,7 @@ describe('accessibility scan', () => {
     await openHome(page, stack.url);
     assert.equal(await page.getAttribute('html', 'lang'), 'az');
     await until(async () => (await page.title()) === 'Ana səhifə', 'the home page title');
-    await page.getByTestId('news-row').first().click();
+    await press(page, page.getByTestId('news-row').first());
     await until(async () => (await page.title()) === 'Xəbərlər', 'the news page title');
   });
 });
@@ -484,16 +497,29 @@ describe('any window', () => {
     await stack.close();
   });
 
-  for (const { viewport, deviceScaleFactor } of [
+  const windows: {
+    viewport: { width: number; height: number };
+    deviceScaleFactor?: number;
+    signedIn?: boolean;
+  }[] = [
     { viewport: { width: 320, height: 568 } },
+    // Four tabs share the narrowest window: a long label takes two lines.
+    { viewport: { width: 320, height: 568 }, signedIn: true },
+    { viewport: { width: 360, height: 640 }, signedIn: true },
     { viewport: { width: 1280, height: 800 } },
     { viewport: { width: 1920, height: 1080 } },
     ZOOMED,
-  ]) {
+    { ...ZOOMED, signedIn: true },
+  ];
+  for (const { viewport, deviceScaleFactor, signedIn } of windows) {
     const zoom = deviceScaleFactor ? ` at ${deviceScaleFactor * 100}% zoom` : '';
-    it(`at ${viewport.width}×${viewport.height}${zoom} shows whole tab labels and opens a news row`, async () => {
+    const who = signedIn ? ', signed in,' : '';
+    it(`at ${viewport.width}×${viewport.height}${zoom}${who} shows whole tab labels and opens a news row`, async () => {
       const { page } = await stack.newPage({ viewport, deviceScaleFactor });
-      await openHome(page, stack.url);
+      if (signedIn) {
+        await signIn(page, stack.url);
+        await expectTabs(page, ['Ana səhifə', 'Şəxsi məlumatlar', 'Şəxsi kabinet', 'Sual-cavab']);
+      } else await openHome(page, stack.url);
 
       // No label is cut: each one's text fits the box it is drawn in.
       const cut = await page.getByRole('tab').evaluateAll((tabs) =>
@@ -509,6 +535,18 @@ describe('any window', () => {
         ),
       );
       assert.deepEqual(cut, []);
+      // And every label stands inside the bar, which has grown to hold it.
+      const outside = await page.getByRole('tablist').evaluate((list) => {
+        const bar = (list.parentElement ?? list).getBoundingClientRect();
+        return [...list.querySelectorAll<HTMLElement>('[role="tab"] *')]
+          .filter((node) => node.children.length === 0 && node.textContent?.trim())
+          .filter((node) => {
+            const box = node.getBoundingClientRect();
+            return box.top < bar.top - 1 || box.bottom > bar.bottom + 1;
+          })
+          .map((node) => node.textContent ?? '');
+      });
+      assert.deepEqual(outside, []);
 
       // The title stands clear of the panels beneath it.
       const title = await page.getByRole('heading', { name: 'Ana səhifə' }).boundingBox();
@@ -572,22 +610,23 @@ describe('any window', () => {
     ];
     for (const [row, title] of fromDrawer) {
       await openDrawer(page);
-      await page.getByRole('menuitem', { name: row, exact: true }).click();
+      await pressMenuItem(page, row);
       await titleStandsClear(title);
     }
     await signIn(page, stack.url);
-    await page.getByRole('tab', { name: 'Şəxsi kabinet' }).click();
+    await pressTab(page, 'Şəxsi kabinet');
     await titleStandsClear('Şəxsi kabinet');
-    await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+    await pressTab(page, 'Şəxsi məlumatlar');
     await titleStandsClear('Şəxsi məlumatlar');
     await openReferenceRequest(page);
     await titleStandsClear('E-arayış');
-    await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+    await pressTab(page, 'Sual-cavab');
     await titleStandsClear('Sual cavab');
     // A long direction's name stands on two lines of the narrower question title.
-    await page
-      .getByRole('button', { name: 'Məşğulluq və işsizlikdən sığorta', exact: true })
-      .click();
+    await press(
+      page,
+      page.getByRole('button', { name: 'Məşğulluq və işsizlikdən sığorta', exact: true }),
+    );
     await titleStandsClear('Məşğulluq və işsizlikdən sığorta');
   });
 
@@ -615,7 +654,7 @@ describe('keyboard', () => {
   it('reaches the user name in a few Tab presses, and Enter in the password signs in', async () => {
     const { page } = await stack.newPage();
     await page.goto(stack.url);
-    await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+    await pressTab(page, 'İstifadəçi girişi');
     const userName = page.getByRole('textbox', { name: 'İstifadəçi adı' });
     await userName.waitFor();
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -671,7 +710,10 @@ describe('keyboard', () => {
       'Developed by QuorvinGroup LLCVersiya 3.0.8',
     ]);
     await until(async () => inDrawer.has(await focused(page)), 'the focus in the drawer');
-    for (const key of [...Array<string>(14).fill('Tab'), ...Array<string>(4).fill('Shift+Tab')]) {
+    for (const key of [
+      ...Array.from({ length: 14 }, () => 'Tab'),
+      ...Array.from({ length: 4 }, () => 'Shift+Tab'),
+    ]) {
       await page.keyboard.press(key);
       const now = await focused(page);
       assert.ok(inDrawer.has(now), `after ${key} the focus is still in the drawer, not on ${now}`);

@@ -5,7 +5,7 @@ import { unzipSync } from 'fflate';
 import type { Locator, Page } from 'playwright-core';
 import { signIn } from './forms';
 import { startStack, trackPageErrors, type Stack } from './harness';
-import { until, visibleText, waitForScreen } from './ui';
+import { press, pressTab, until, visibleText, waitForScreen } from './ui';
 
 const CABINET = 'Şəxsi kabinet';
 const MAINTENANCE =
@@ -21,7 +21,7 @@ const button = (page: Page, name: string | RegExp) =>
   inFront(page, page.getByRole('button', { name }));
 
 async function openCabinet(page: Page) {
-  await page.getByRole('tab', { name: CABINET }).click();
+  await pressTab(page, CABINET);
   await waitForScreen(page, CABINET);
 }
 
@@ -33,7 +33,7 @@ async function serviceRows(page: Page): Promise<string[]> {
 
 /** Taps the row or card with this text on the screen in front, and waits for `title`. */
 async function tap(page: Page, name: string | RegExp, title: string) {
-  await button(page, name).first().click();
+  await press(page, button(page, name).first());
   await waitForScreen(page, title);
 }
 
@@ -75,11 +75,11 @@ describe('the personal cabinet', () => {
     await openCabinet(page);
     await tap(page, /^Fərdi şəxsi hesab/, 'Fərdi şəxsi hesab');
     await inFront(page, page.getByText('Kapital 19,017.25 AZN')).waitFor();
-    await button(page, /İl\s*2024/).click();
+    await press(page, button(page, /İl\s*2024/));
     await inFront(page, page.getByText('2024', { exact: true })).waitFor();
     const employer = button(page, /Azərsu ASC/);
     assert.equal(await employer.getAttribute('aria-expanded'), 'false');
-    await employer.click();
+    await press(page, employer);
     await until(async () => (await employer.getAttribute('aria-expanded')) === 'true', 'open');
     const months = inFront(page, page.getByTestId('record-table-row'));
     assert.equal(await months.count(), 12);
@@ -91,9 +91,9 @@ describe('the personal cabinet', () => {
     await signIn(page, stack.url);
     await openCabinet(page);
     await tap(page, /^Əmək müqaviləsi bildirişi/, 'Əmək müqaviləsi bildirişi');
-    await button(page, /Azərsu ASC/).click();
+    await press(page, button(page, /Azərsu ASC/));
     await inFront(page, page.getByText('AS-2021/0188 (31.05.2021 - Qüvvədən düşmüş)')).waitFor();
-    await button(page, 'AS-2021/0614 (01.06.2021 - Qüvvədə)').click();
+    await press(page, button(page, 'AS-2021/0614 (01.06.2021 - Qüvvədə)'));
     await inFront(page, page.getByTestId('record-banner')).waitFor();
     assert.equal(
       await inFront(page, page.getByTestId('record-banner')).innerText(),
@@ -107,7 +107,7 @@ describe('the personal cabinet', () => {
     await signIn(page, stack.url);
     await openCabinet(page);
     await tap(page, /^Ünvanlı dövlət sosial yardımı/, 'Ünvanlı dövlət sosial yardımı');
-    await button(page, /UDSY-2022-0451873/).click();
+    await press(page, button(page, /UDSY-2022-0451873/));
     await inFront(page, page.getByText('95.50 AZN')).waitFor();
     await tap(page, 'Ödənişlər', 'Ödənişlər');
     const payments = inFront(page, page.getByTestId('record-table-row'));
@@ -122,12 +122,12 @@ describe('the personal cabinet', () => {
     await signIn(page, stack.url);
     await openCabinet(page);
     await tap(page, /^Ərizə-müraciətlər/, 'Ərizə-müraciətlər');
-    await button(page, '05.02.2024 tarixli müraciətiniz').click();
+    await press(page, button(page, '05.02.2024 tarixli müraciətiniz'));
     await inFront(page, page.getByText('M-2024-118734')).waitFor();
 
     // Without the share sheet, the browser saves the document as a download.
     const downloaded = page.waitForEvent('download');
-    await button(page, /Müraciətin cavabı/).click();
+    await press(page, button(page, /Müraciətin cavabı/));
     const download = await downloaded;
     assert.equal(download.suggestedFilename(), ANSWER_FILE);
     const bytes = fs.readFileSync(await download.path());
@@ -151,11 +151,11 @@ describe('the personal cabinet', () => {
     await signIn(page, stack.url);
     await openCabinet(page);
     await tap(page, /^Ərizə-müraciətlər/, 'Ərizə-müraciətlər');
-    await button(page, '17.06.2024 tarixli müraciətiniz').click();
+    await press(page, button(page, '17.06.2024 tarixli müraciətiniz'));
     stack.setFault({ method: 'GET', path: '/VELMIRA/personalCabinet/appealFile', status: 404 });
-    await button(page, /Müraciətin cavabı/).click();
+    await press(page, button(page, /Müraciətin cavabı/));
     await page.getByText('Müraciətlə bağlı icra prosesi davam etməkdədir!').waitFor();
-    await page.getByRole('button', { name: 'Bağla' }).click();
+    await press(page, page.getByRole('button', { name: 'Bağla' }));
     await waitForScreen(page, 'Ərizə-müraciətlər');
   });
 
@@ -169,7 +169,7 @@ describe('the personal cabinet', () => {
     assert.equal(await page.getByRole('progressbar').count(), 0);
     assert.deepEqual(await serviceRows(page), []);
 
-    await reload.click();
+    await press(page, reload);
     await until(async () => (await serviceRows(page)).length === 4, 'the reloaded services');
     assert.deepEqual(await serviceRows(page), [
       'Pensiya 1',
@@ -185,9 +185,9 @@ describe('the personal cabinet', () => {
     await openCabinet(page);
     await until(async () => (await serviceRows(page)).length === 4, 'the services');
     stack.setFault({ method: 'GET', path: '/VELMIRA/cabinet/services', status: 500 });
-    await button(page, /Məlumatları yenilə/).click();
+    await press(page, button(page, /Məlumatları yenilə/));
     await page.getByText(MAINTENANCE).waitFor();
-    await page.getByRole('button', { name: 'Bağla' }).click();
+    await press(page, page.getByRole('button', { name: 'Bağla' }));
     await waitForScreen(page, 'Şəxsi məlumatlar');
   });
 
@@ -201,9 +201,9 @@ describe('the personal cabinet', () => {
     // A broken JSON body, an object, and a list of something else: none is a list of services.
     for (const body of ['malformed', '{}', '[1, 2, 3]']) {
       stack.setFault({ method: 'GET', path: '/VELMIRA/cabinet/services', body, times: 1 });
-      await button(page, /Məlumatları yenilə/).click();
+      await press(page, button(page, /Məlumatları yenilə/));
       await page.getByText(MAINTENANCE).waitFor();
-      await page.getByRole('button', { name: 'Bağla' }).click();
+      await press(page, page.getByRole('button', { name: 'Bağla' }));
       await page.getByText(MAINTENANCE).waitFor({ state: 'hidden' });
       await waitForScreen(page, 'Şəxsi məlumatlar');
       await openCabinet(page);

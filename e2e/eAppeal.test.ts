@@ -10,7 +10,7 @@ import {
   pressButton,
   typeIn,
 } from './forms';
-import { press } from './ui';
+import { press, typeInto } from './ui';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 
 /**
@@ -66,13 +66,13 @@ describe('the electronic appeal', () => {
     assert.equal(uploads.urls.length, 1);
 
     const code = dialog(page).getByRole('textbox', { name: 'Kod *' });
-    await code.fill('1111');
+    await typeInto(page, code, '1111');
     await press(page, dialog(page).getByRole('button', { name: 'Təsdiqlə' }));
     await dialogSays(page, 'Kod yanlışdır.');
     // The typed code stays for correcting.
     assert.equal(await code.inputValue(), '1111');
 
-    await code.fill('2468');
+    await typeInto(page, code, '2468');
     await press(page, dialog(page).getByRole('button', { name: 'Təsdiqlə' }));
     await dialogSays(page, REGISTERED);
     await press(page, dialog(page).getByRole('button', { name: 'Bağla', exact: true }));

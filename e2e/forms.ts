@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { trackRequests } from './harness';
-import { openDrawer, press, typeInto, until, waitForScreen, waitForSettled } from './ui';
+import {
+  openDrawer,
+  press,
+  pressMenuItem,
+  pressTab,
+  typeInto,
+  until,
+  waitForScreen,
+  waitForSettled,
+} from './ui';
 
 /** Ways of reaching and driving the service forms that several browser tests share. */
 
@@ -11,13 +20,13 @@ import { openDrawer, press, typeInto, until, waitForScreen, waitForSettled } fro
 export async function signIn(page: Page, url: string, userName = 'testuser'): Promise<void> {
   const api = trackRequests(page, (address) => address.pathname.startsWith('/VELMIRA/'));
   await page.goto(url);
-  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
-  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill(userName);
-  await page.getByRole('textbox', { name: 'Şifrə' }).fill('test12345');
+  await pressTab(page, 'İstifadəçi girişi');
+  await typeInto(page, page.getByRole('textbox', { name: 'İstifadəçi adı' }), userName);
+  await typeInto(page, page.getByRole('textbox', { name: 'Şifrə' }), 'test12345');
   const questions = page.waitForResponse((response) =>
     response.url().endsWith('/VELMIRA/faq/userQuestionList'),
   );
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await pressButton(page, 'Giriş');
   await questions;
   await waitForScreen(page, 'Ana səhifə');
   await waitForSettled(page, api);
@@ -66,7 +75,7 @@ export async function openCallMe(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('tab').first().waitFor();
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: CALL_ME_TITLE, exact: true }).click();
+  await pressMenuItem(page, CALL_ME_TITLE);
   await waitForScreen(page, CALL_ME_TITLE);
   // The directions have arrived once their field can be opened.
   await until(
@@ -102,7 +111,7 @@ export const APPEAL_CONTENT =
 export async function openEApply(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('tab').first().waitFor();
-  await page.getByRole('button', { name: EAPPLY_TITLE, exact: true }).click();
+  await pressButton(page, EAPPLY_TITLE);
   await page.getByRole('button', { name: 'Yoxla', exact: true }).waitFor();
 }
 
@@ -138,9 +147,9 @@ export const QUESTION_FORM_TITLE = 'Sual ver, cavab al';
 
 /** From the questions-and-answers tab, opens the question form and waits for its lists. */
 export async function openQuestionForm(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+  await pressTab(page, 'Sual-cavab');
   await waitForScreen(page, 'Sual cavab');
-  await page.getByRole('button', { name: QUESTION_FORM_TITLE, exact: true }).click();
+  await pressButton(page, QUESTION_FORM_TITLE);
   await waitForScreen(page, QUESTION_FORM_TITLE);
   await until(
     async () => (await page.getByRole('progressbar').count()) === 0,
@@ -154,7 +163,7 @@ export const PENSION_TITLE = 'Pensiya kalkulyatoru';
 export async function openPension(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('news-row').first().waitFor();
-  await page.getByRole('button', { name: PENSION_TITLE, exact: true }).click();
+  await pressButton(page, PENSION_TITLE);
   await waitForScreen(page, PENSION_TITLE);
   await page.getByRole('button', { name: 'Yoxla', exact: true }).waitFor();
 }
@@ -183,7 +192,7 @@ export const REFERENCE_TITLE = 'E-arayış';
 /** Opens the reference request from the signed-in user's drawer. */
 export async function openReferenceRequest(page: Page) {
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: REFERENCE_TITLE, exact: true }).click();
+  await pressMenuItem(page, REFERENCE_TITLE);
   await waitForScreen(page, REFERENCE_TITLE);
   await page.getByRole('button', { name: 'Arayış növü *', exact: true }).waitFor();
 }

@@ -4,7 +4,17 @@ import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
 import { readSavedRoot, startWithSavedSlots } from './savedState';
 import { openQuestionForm, pick, pressButton, QUESTION_FORM_TITLE, signIn, typeIn } from './forms';
-import { bringIntoReach, expectTabs, openDrawer, press, until, waitForScreen } from './ui';
+import {
+  bringIntoReach,
+  expectTabs,
+  openDrawer,
+  press,
+  pressMenuItem,
+  pressTab,
+  typeInto,
+  until,
+  waitForScreen,
+} from './ui';
 
 /** The help area in the browser: notifications, questions and answers, and the map. */
 
@@ -48,7 +58,7 @@ async function swipe(page: Page, from: { x: number; y: number }, dx: number, ste
 }
 
 async function openNotifications(page: Page) {
-  await page.getByRole('button', { name: 'Bildirişlər', exact: true }).click();
+  await pressButton(page, 'Bildirişlər');
   await waitForScreen(page, 'Bildirişlər');
   await until(async () => (await page.getByRole('progressbar').count()) === 0, 'the loader gone');
 }
@@ -77,7 +87,7 @@ async function openMap(page: Page, url: string) {
   await page.goto(url);
   await page.getByRole('tab').first().waitFor();
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'Xidmət şəbəkəmiz', exact: true }).click();
+  await pressMenuItem(page, 'Xidmət şəbəkəmiz');
   await waitForScreen(page, 'Xidmət Şəbəkələrimiz');
   await page.getByTestId('location-row').first().waitFor();
 }
@@ -143,10 +153,10 @@ describe('help', () => {
       notifications: [SEEDED_NOTIFICATION, { id: '51877', title: 'Müavinət ödənildi' }],
     });
     await openNotifications(page);
-    await page.getByTestId('notification-open').first().click();
+    await press(page, page.getByTestId('notification-open').first());
     await waitForScreen(page, 'Bildiriş');
     await page.getByText('Pensiyanın indeksləşdirilməsi', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await pressButton(page, 'Geri');
     await waitForScreen(page, 'Bildirişlər');
 
     const remove = page.getByRole('button', { name: 'Bildirişi sil' });
@@ -160,10 +170,10 @@ describe('help', () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
     await page.goto(stack.url);
-    await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+    await pressTab(page, 'Sual-cavab');
     await waitForScreen(page, 'Sual cavab');
     await page.getByRole('button', { name: 'Pensiya təminatı' }).first().waitFor();
-    await page.getByRole('button', { name: 'Sual ver, cavab al' }).click();
+    await press(page, page.getByRole('button', { name: 'Sual ver, cavab al' }));
     await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
     await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
     assert.equal(
@@ -177,15 +187,15 @@ describe('help', () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
     await page.goto(stack.url);
-    await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+    await pressTab(page, 'Sual-cavab');
     await waitForScreen(page, 'Sual cavab');
     stack.setFault({ method: 'GET', path: '/VELMIRA/faq/getList', status: 500, times: 1 });
-    await page.getByRole('button', { name: 'Pensiya təminatı' }).first().click();
+    await press(page, page.getByRole('button', { name: 'Pensiya təminatı' }).first());
     await waitForScreen(page, 'Pensiya təminatı');
     await page.getByText(MAINTENANCE, { exact: true }).waitFor();
     assert.equal(await page.getByTestId('faq-entry').count(), 0);
 
-    await page.getByRole('button', { name: 'Yenidən cəhd edin', exact: true }).click();
+    await pressButton(page, 'Yenidən cəhd edin');
     await page.getByTestId('faq-entry').first().waitFor();
     assert.equal(await page.getByText(MAINTENANCE, { exact: true }).count(), 0);
     assert.deepEqual(errors, []);
@@ -234,7 +244,7 @@ describe('help', () => {
     await waitForScreen(page, 'Ana səhifə');
 
     // The form stays in its tab, emptied.
-    await page.getByRole('tab', { name: 'Sual-cavab' }).click();
+    await pressTab(page, 'Sual-cavab');
     await waitForScreen(page, QUESTION_FORM_TITLE);
     assert.equal(await page.getByRole('textbox', { name: 'Məzmun *' }).inputValue(), '');
     await page.getByRole('button', { name: 'İstiqamət *', exact: true }).waitFor();
@@ -277,30 +287,30 @@ describe('help', () => {
       'the stand-in tiles drawn',
     );
 
-    await page.getByRole('textbox', { name: 'Qurumun Adı' }).fill('Gəncə');
+    await typeInto(page, page.getByRole('textbox', { name: 'Qurumun Adı' }), 'Gəncə');
     await until(async () => (await rows.count()) === 3, 'three centres of Gəncə');
 
-    await page.getByRole('button', { name: 'Reabilitasiya Mərkəzləri' }).click();
+    await press(page, page.getByRole('button', { name: 'Reabilitasiya Mərkəzləri' }));
     await until(async () => (await rows.count()) === 32, 'every centre again');
     await until(
       async () => (await page.locator('.leaflet-marker-icon').count()) === 6,
       'the rehabilitation centres alone on the map',
     );
-    await page.getByRole('button', { name: 'Hamısı' }).click();
+    await press(page, page.getByRole('button', { name: 'Hamısı' }));
 
-    await page.getByRole('textbox', { name: 'Qurumun Adı' }).fill('Sumqayıt');
+    await typeInto(page, page.getByRole('textbox', { name: 'Qurumun Adı' }), 'Sumqayıt');
     await until(async () => (await rows.count()) === 2, 'two centres of Sumqayıt');
     const first = rows.first();
     const title = (await first.innerText()).split('\n')[0]?.trim() ?? '';
-    await first.click();
+    await press(page, first);
     await page.getByTestId('location-detail').waitFor();
     await page.getByText('Ünvan', { exact: true }).waitFor();
     assert.equal((await page.getByTestId('location-title').innerText()).trim(), title);
     assert.equal(await page.locator('.leaflet-marker-icon').count(), 1);
 
-    await page.getByRole('button', { name: 'İstiqaməti göstər' }).click();
-    await page.getByRole('button', { name: 'Waze', exact: true }).click();
-    await page.getByRole('button', { name: 'Google Map', exact: true }).click();
+    await press(page, page.getByRole('button', { name: 'İstiqaməti göstər' }));
+    await pressButton(page, 'Waze');
+    await pressButton(page, 'Google Map');
     await until(async () => opened.length === 2, 'both route pages opened');
     assert.equal(opened.filter((url) => url.startsWith('https://waze.com/ul?ll=')).length, 1);
     assert.equal(
@@ -308,7 +318,7 @@ describe('help', () => {
       1,
     );
     // The panel stays; "İmtina" returns to the whole list.
-    await page.getByRole('button', { name: 'İmtina', exact: true }).click();
+    await pressButton(page, 'İmtina');
     await until(async () => (await rows.count()) === 2, 'the list of the search again');
     assert.deepEqual(errors, []);
   });

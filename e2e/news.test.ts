@@ -12,7 +12,8 @@ import {
   type RequestTracker,
   type Stack,
 } from './harness';
-import { pageIdle, until, waitForScreen, waitForSettled } from './ui';
+import { pageIdle, press, until, waitForScreen, waitForSettled } from './ui';
+import { pressButton } from './forms';
 
 const OFFLINE_FEED = 'İnternet bağlantısı olmadığı üçün xəbərləri yükləmək mümkün olmadı.';
 const OFFLINE_MESSAGE = 'İnternetə bağlı deyilsiniz.';
@@ -207,7 +208,7 @@ describe('news feed and news page', () => {
     const { page, errors } = await openHome(stack);
     await scrollListTo(page, 'end');
     await waitForRows(page, 19);
-    await rowOf(page, 10).click();
+    await press(page, rowOf(page, 10));
     const text = page.getByTestId('news-text').locator('visible=true');
     await text.waitFor();
     assert.equal(
@@ -216,9 +217,12 @@ describe('news feed and news page', () => {
     );
     assert.equal(await page.locator('iframe').count(), 0);
 
-    await page.getByRole('button', { name: 'Geri', exact: true }).locator('visible=true').click();
+    await press(
+      page,
+      page.getByRole('button', { name: 'Geri', exact: true }).locator('visible=true'),
+    );
     await page.waitForFunction(() => !document.querySelector('[data-testid="news-text"]'));
-    await rowOf(page, 6).click();
+    await press(page, rowOf(page, 6));
     await text.waitFor();
     assert.equal(
       await text.innerText(),
@@ -251,10 +255,13 @@ describe('news feed and news page', () => {
       });
     });
 
-    await rowOf(page, 1).click();
+    await press(page, rowOf(page, 1));
     await page.getByRole('progressbar', { name: 'Məlumatlar yüklənir' }).waitFor();
     const request = await held;
-    await page.getByRole('button', { name: 'Geri', exact: true }).locator('visible=true').click();
+    await press(
+      page,
+      page.getByRole('button', { name: 'Geri', exact: true }).locator('visible=true'),
+    );
     await page.waitForFunction(() => !document.querySelector('[aria-label="Paylaş"]'));
     release();
     // Answered or given up, the request has ended, and the page has run what followed.
@@ -272,7 +279,7 @@ describe('news feed and news page', () => {
     );
 
     // Opened again, the page loads anew.
-    await rowOf(page, 1).click();
+    await press(page, rowOf(page, 1));
     await page.getByTestId('news-text').locator('visible=true').waitFor();
     assert.match(
       await page.getByTestId('news-text').locator('visible=true').innerText(),
@@ -343,12 +350,12 @@ describe('news feed and news page', () => {
   it('offline, a row tap shows the red offline dialog; "Bağla" leaves the page as it was', async () => {
     const { context, page, errors } = await openHome(stack);
     await context.setOffline(true);
-    await rows(page).nth(2).click();
+    await press(page, rows(page).nth(2));
     const message = page.getByText(OFFLINE_MESSAGE, { exact: true });
     await message.waitFor();
     assert.equal(await message.evaluate((node) => getComputedStyle(node).color), 'rgb(238, 0, 0)');
 
-    await page.getByRole('button', { name: 'Bağla', exact: true }).click();
+    await pressButton(page, 'Bağla');
     await message.waitFor({ state: 'detached' });
     await waitForScreen(page, 'Ana səhifə');
     assert.deepEqual(await rowNames(page), FIRST_PAGE);

@@ -7,11 +7,11 @@ import {
   openPension,
   passCaptcha,
   PENSION_TITLE,
-  pressButton,
   type PensionKind as Kind,
+  pressButton,
 } from './forms';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
-import { press, until, waitForScreen } from './ui';
+import { bringIntoReach, press, until, waitForScreen } from './ui';
 
 /**
  * The pension calculator in the browser against the stand-in calculator, which answers by
@@ -101,7 +101,7 @@ describe('the pension calculator', () => {
     // Without a person the rows stand empty.
     await page.getByText('Soyad, ad, ata adı', { exact: true }).waitFor();
     await page.getByText('298.7', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Geri' }).locator('visible=true').click();
+    await press(page, page.getByRole('button', { name: 'Geri' }).locator('visible=true'));
     await page.getByRole('button', { name: 'Yoxla', exact: true }).waitFor();
     await waitForScreen(page, PENSION_TITLE);
     assert.equal(
@@ -182,7 +182,7 @@ describe('the pension calculator', () => {
       'Sizə bu gün tələb olunan stajınız olduğu halda yuxarıda göstərilən məbləğdə pensiya təyin ediləcəkdir.',
       { exact: true },
     );
-    await note.scrollIntoViewIfNeeded();
+    await bringIntoReach(page, note, { name: 'the note' });
     const box = await note.boundingBox();
     assert.ok(box && box.y >= 0 && box.y + box.height <= 568, 'the note in the window');
     assert.ok(box.x >= 0 && box.x + box.width <= 320, 'the note within the width');

@@ -11,7 +11,15 @@ import {
   typeIn,
 } from './forms';
 import { startStack, trackPageErrors, type Stack } from './harness';
-import { bringIntoReach, openDrawer, press, waitForScreen, type PressOptions } from './ui';
+import {
+  bringIntoReach,
+  openDrawer,
+  press,
+  pressMenuItem,
+  type PressOptions,
+  pressTab,
+  waitForScreen,
+} from './ui';
 import assert from 'node:assert/strict';
 
 /**
@@ -109,7 +117,7 @@ const FORMS: FormScene[] = [
     name: 'sign-in form',
     open: async (page, url) => {
       await page.goto(url);
-      await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+      await pressTab(page, 'İstifadəçi girişi');
       await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
     },
     send: 'Giriş',
@@ -126,7 +134,7 @@ const FORMS: FormScene[] = [
     signedIn: true,
     open: async (page) => {
       await openDrawer(page);
-      await page.getByRole('menuitem', { name: 'Tənzimləmələr' }).click();
+      await pressMenuItem(page, 'Tənzimləmələr');
       await waitForScreen(page, 'Tənzimləmələr');
       await pressButton(page, 'Əlaqə məlumatlarına düzəliş et');
       await waitForScreen(page, 'Düzəliş');

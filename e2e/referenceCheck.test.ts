@@ -4,7 +4,15 @@ import fs from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 import { writeQrVideo } from './fakeCamera';
 import { startStack, trackPageErrors, type Stack } from './harness';
-import { bringIntoReach, openDrawer, press, typeInto, until, waitForScreen } from './ui';
+import {
+  bringIntoReach,
+  openDrawer,
+  press,
+  pressMenuItem,
+  typeInto,
+  until,
+  waitForScreen,
+} from './ui';
 
 const TITLE = 'E-arayışın yoxlanılması';
 const DRAWER_ROW = 'E-arayışların yoxlanılması';
@@ -35,7 +43,7 @@ async function openCheck(page: Page, url: string) {
   await page.goto(url);
   await page.getByRole('tab').first().waitFor();
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: DRAWER_ROW, exact: true }).click();
+  await pressMenuItem(page, DRAWER_ROW);
   await waitForScreen(page, TITLE);
 }
 
@@ -169,7 +177,7 @@ describe('the scanner before a code is read', () => {
     const { page } = await stack.newPage();
     const checks = trackChecks(page);
     await openCheck(page, stack.url);
-    await button(page, 'Barkod oxut').click();
+    await press(page, button(page, 'Barkod oxut'));
     await page.getByText(HINT, { exact: true }).waitFor();
     await until(
       async () =>
@@ -179,7 +187,7 @@ describe('the scanner before a code is read', () => {
         }),
       'the camera picture playing',
     );
-    await button(page, 'Bağla').click();
+    await press(page, button(page, 'Bağla'));
     await waitForScreen(page, TITLE);
     // The camera is let go with the scanner.
     assert.equal(await page.locator('video').count(), 0);
@@ -201,7 +209,7 @@ describe('a code that is not a reference', () => {
     const { page } = await stack.newPage();
     const checks = trackChecks(page);
     await openCheck(page, stack.url);
-    await button(page, 'Barkod oxut').click();
+    await press(page, button(page, 'Barkod oxut'));
     assert.ok((await dialogText(page)).includes(NOT_FOUND));
     assert.equal(checks.length, 0);
   });

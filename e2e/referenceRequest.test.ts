@@ -11,7 +11,7 @@ import {
   signIn,
   typeIn,
 } from './forms';
-import { bringIntoReach, press, until, waitForScreen } from './ui';
+import { bringIntoReach, press, typeInto, until, waitForScreen } from './ui';
 
 const TESTUSER_PIN = '5ZK8M2P';
 const DIALOG = '[data-testid="message-dialog-box"]';
@@ -53,7 +53,7 @@ describe('the electronic reference', () => {
     const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
     assert.equal(await day.getAttribute('min'), today);
     assert.equal(await day.inputValue(), today);
-    await day.fill('2030-12-31');
+    await typeInto(page, day, '2030-12-31');
     await press(page, page.getByTestId('date-picker').getByRole('button', { name: 'Seç' }));
     const dateField = page.getByRole('textbox', { name: 'Sənədin etibarlılıq müddəti *' });
     await until(async () => (await dateField.inputValue()) === '31.12.2030', 'the chosen day');

@@ -2,7 +2,15 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, trackPageErrors, type Stack } from './harness';
 import { startWithSavedSlots } from './savedState';
-import { expectTabs, heading, openDrawer, visibleText, waitForScreen } from './ui';
+import {
+  expectTabs,
+  heading,
+  openDrawer,
+  pressMenuItem,
+  pressTab,
+  visibleText,
+  waitForScreen,
+} from './ui';
 
 const GUEST_ROWS: [string, string][] = [
   ['Ana səhifə', 'Ana səhifə'],
@@ -56,7 +64,7 @@ describe('app shell', () => {
 
     for (const [row, title] of GUEST_ROWS) {
       await openDrawer(page);
-      await page.getByRole('menuitem', { name: row, exact: true }).click();
+      await pressMenuItem(page, row);
       await waitForScreen(page, title);
     }
     assert.deepEqual(errors, []);
@@ -67,7 +75,7 @@ describe('app shell', () => {
     const errors = trackPageErrors(page);
     await startWithSavedSlots(page, stack.url, { user: citizen });
     await expectTabs(page, ['Ana səhifə', 'Şəxsi məlumatlar', 'Şəxsi kabinet', 'Sual-cavab']);
-    await page.getByRole('tab', { name: 'Şəxsi kabinet' }).click();
+    await pressTab(page, 'Şəxsi kabinet');
     await heading(page, 'Şəxsi kabinet').waitFor();
 
     await openDrawer(page);
@@ -76,7 +84,7 @@ describe('app shell', () => {
     assert.equal(rows.length, 14);
     assert.equal(rows.at(-1), 'Çıxış');
 
-    await page.getByRole('menuitem', { name: 'Çıxış' }).click();
+    await pressMenuItem(page, 'Çıxış');
     await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
     await heading(page, 'Ana səhifə').waitFor();
     assert.deepEqual(errors, []);

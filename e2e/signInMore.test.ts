@@ -2,8 +2,19 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
-import { expectTabs, openDrawer, until, waitForScreen, waitForSettled } from './ui';
+import {
+  expectTabs,
+  openDrawer,
+  press,
+  pressMenuItem,
+  pressTab,
+  typeInto,
+  until,
+  waitForScreen,
+  waitForSettled,
+} from './ui';
 import { addFingerprintReader, onLocalhost } from './webauthn';
+import { pressButton } from './forms';
 
 /**
  * The other ways of signing in, and the settings: biometric sign-in through Chromium's
@@ -20,14 +31,14 @@ const GUEST_TABS = ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab'];
 
 async function openLogin(page: Page, url: string) {
   await page.goto(url);
-  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+  await pressTab(page, 'İstifadəçi girişi');
   await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
 }
 
 async function typeSignIn(page: Page, userName: string, password: string) {
-  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill(userName);
-  await page.getByRole('textbox', { name: 'Şifrə' }).fill(password);
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await typeInto(page, page.getByRole('textbox', { name: 'İstifadəçi adı' }), userName);
+  await typeInto(page, page.getByRole('textbox', { name: 'Şifrə' }), password);
+  await pressButton(page, 'Giriş');
 }
 
 const apiRequests = new WeakMap<Page, ReturnType<typeof trackRequests>>();
@@ -52,9 +63,9 @@ async function signedIn(page: Page) {
 
 async function logOut(page: Page) {
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'Çıxış' }).click();
+  await pressMenuItem(page, 'Çıxış');
   await expectTabs(page, GUEST_TABS);
-  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+  await pressTab(page, 'İstifadəçi girişi');
   await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
 }
 
@@ -218,7 +229,7 @@ describe('biometric sign-in', () => {
     // The first typed sign-in asks the question; "Bəli" keeps the choice and signs in.
     await typeSignIn(page, 'testuser', 'test12345');
     await page.getByText(QUESTION, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Bəli', exact: true }).click();
+    await pressButton(page, 'Bəli');
     await signedIn(page);
 
     // After a logout the fingerprint button is there. The browser follows Android: the sheet
@@ -228,16 +239,16 @@ describe('biometric sign-in', () => {
     await fingerprintButton(page).waitFor();
     const sent = authBodies(page);
     await reader(false);
-    await fingerprintButton(page).click();
+    await press(page, fingerprintButton(page));
     const sheet = page.getByTestId('fingerprint-sheet');
     await sheet.getByText('Barmaq izi sensoruna toxunun', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'İMTİNA', exact: true }).click();
+    await pressButton(page, 'İMTİNA');
     await sheet.waitFor({ state: 'detached' });
     assert.deepEqual(sent, []);
 
     // A scan that verifies the user signs in without typing.
     await reader(true);
-    await fingerprintButton(page).click();
+    await press(page, fingerprintButton(page));
     await signedIn(page);
     assert.deepEqual(sent, [{ username: 'testuser', password: 'test12345' }]);
     assert.equal(await page.getByText(QUESTION).count(), 0, 'the question never comes again');
@@ -245,7 +256,7 @@ describe('biometric sign-in', () => {
     // The password changed on another channel: the scan's replay is refused.
     await logOut(page);
     await setPassword(stack, 'testuser', 'yeni-parol-7');
-    await fingerprintButton(page).click();
+    await press(page, fingerprintButton(page));
     await page.getByText(CHANGED, { exact: true }).waitFor();
     await expectTabs(page, GUEST_TABS);
 
@@ -255,7 +266,7 @@ describe('biometric sign-in', () => {
     assert.equal(await page.getByText(QUESTION).count(), 0);
     await logOut(page);
     sent.length = 0;
-    await fingerprintButton(page).click();
+    await press(page, fingerprintButton(page));
     await signedIn(page);
     assert.deepEqual(sent, [{ username: 'testuser', password: 'yeni-parol-7' }]);
     assert.deepEqual(errors, []);
@@ -268,11 +279,11 @@ describe('biometric sign-in', () => {
     const reader = await addFingerprintReader(page);
     await openLogin(page, onLocalhost(stack.url));
     await typeSignIn(page, 'partialuser', 'test12345');
-    await page.getByRole('button', { name: 'Bəli', exact: true }).click();
+    await pressButton(page, 'Bəli');
     await signedIn(page);
     await logOut(page);
     const sent = authBodies(page);
-    await fingerprintButton(page).click();
+    await press(page, fingerprintButton(page));
     await signedIn(page);
     assert.deepEqual(sent, [{ username: 'partialuser', password: 'test12345' }]);
 
@@ -298,7 +309,7 @@ describe('biometric sign-in', () => {
     await typeSignIn(page, 'partialuser', 'test12345');
     // Nothing tells beforehand: the registration finds out, and the sign-in goes on.
     await page.getByText(QUESTION, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Bəli', exact: true }).click();
+    await pressButton(page, 'Bəli');
     await signedIn(page);
     await logOut(page);
     assert.equal(await fingerprintButton(page).count(), 0);
@@ -319,7 +330,7 @@ describe('biometric sign-in', () => {
     await openLogin(page, onLocalhost(stack.url));
     await typeSignIn(page, 'emptyuser', 'test12345');
     await page.getByText(QUESTION, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Xeyr', exact: true }).click();
+    await pressButton(page, 'Xeyr');
     await signedIn(page);
     await logOut(page);
     await typeSignIn(page, 'emptyuser', 'test12345');
@@ -354,17 +365,17 @@ describe('single sign-on', () => {
     const { page } = await stack.newPage();
     const errors = trackPageErrors(page);
     await openLogin(page, stack.url);
-    await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('yazılmış');
-    await page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }).click();
+    await typeInto(page, page.getByRole('textbox', { name: 'İstifadəçi adı' }), 'yazılmış');
+    await press(page, page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }));
 
     const frame = page.frameLocator('iframe[title="Vahid Giriş Sistemi"]');
     await frame.getByRole('heading', { name: 'Sistemə giriş' }).waitFor();
-    await frame.getByLabel('İstifadəçi adı').fill('testuser');
-    await frame.getByLabel('Şifrə').fill('test12345');
-    await frame.getByRole('button', { name: 'Daxil ol' }).click();
+    await typeInto(page, frame.getByLabel('İstifadəçi adı'), 'testuser');
+    await typeInto(page, frame.getByLabel('Şifrə'), 'test12345');
+    await press(page, frame.getByRole('button', { name: 'Daxil ol' }));
 
     await signedIn(page);
-    await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+    await pressTab(page, 'Şəxsi məlumatlar');
     await page.getByText('5ZK8M2P', { exact: true }).waitFor();
     const exchanges = (await (await fetch(`${stack.url}/__dev/sso/exchanges`)).json()) as {
       step: string;
@@ -397,11 +408,11 @@ describe('single sign-on', () => {
       );
     });
     await openLogin(page, stack.url);
-    await page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }).click();
+    await press(page, page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }));
     const frame = page.frameLocator('iframe[title="Vahid Giriş Sistemi"]');
-    await frame.getByLabel('İstifadəçi adı').fill('testuser');
-    await frame.getByLabel('Şifrə').fill('test12345');
-    await frame.getByRole('button', { name: 'Daxil ol' }).click();
+    await typeInto(page, frame.getByLabel('İstifadəçi adı'), 'testuser');
+    await typeInto(page, frame.getByLabel('Şifrə'), 'test12345');
+    await press(page, frame.getByRole('button', { name: 'Daxil ol' }));
     await held;
 
     // The exchange runs: the kit's loader stands over the sign-on page.
@@ -411,7 +422,7 @@ describe('single sign-on', () => {
     await page.getByText(MAINTENANCE, { exact: true }).waitFor();
     assert.equal(await page.locator('iframe[title="Vahid Giriş Sistemi"]').count(), 1);
     assert.equal(await page.getByRole('progressbar').count(), 0);
-    await page.getByRole('button', { name: 'Bağla', exact: true }).click();
+    await pressButton(page, 'Bağla');
 
     await release();
     await signedIn(page);
@@ -421,13 +432,13 @@ describe('single sign-on', () => {
   it('"Geri" leaves the page for an empty form', async () => {
     const { page } = await stack.newPage();
     await openLogin(page, stack.url);
-    await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill('yazılmış');
-    await page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }).click();
+    await typeInto(page, page.getByRole('textbox', { name: 'İstifadəçi adı' }), 'yazılmış');
+    await press(page, page.getByRole('button', { name: 'Vahid Giriş Sistemi ilə daxil ol' }));
     await page
       .frameLocator('iframe[title="Vahid Giriş Sistemi"]')
       .getByRole('heading', { name: 'Sistemə giriş' })
       .waitFor();
-    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await pressButton(page, 'Geri');
     const userName = page.getByRole('textbox', { name: 'İstifadəçi adı' });
     await userName.waitFor();
     assert.equal(await userName.inputValue(), '');
@@ -446,7 +457,7 @@ describe('settings and the contact correction', () => {
 
   async function openSettings(page: Page) {
     await openDrawer(page);
-    await page.getByRole('menuitem', { name: 'Tənzimləmələr' }).click();
+    await pressMenuItem(page, 'Tənzimləmələr');
     await waitForScreen(page, 'Tənzimləmələr');
   }
 
@@ -470,22 +481,22 @@ describe('settings and the contact correction', () => {
     await page.getByText('552347816', { exact: true }).waitFor();
     await page.getByText('ayten.memmedova@example.az', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Əlaqə məlumatlarına düzəliş et' }).click();
+    await press(page, page.getByRole('button', { name: 'Əlaqə məlumatlarına düzəliş et' }));
     await waitForScreen(page, 'Düzəliş');
     const phone = page.getByRole('textbox', { name: 'Telefon' });
     const email = page.getByRole('textbox', { name: 'Elektron poçt' });
     assert.equal(await phone.inputValue(), '552347816');
 
     // A leading 0 is one digit too many; nothing is sent.
-    await phone.fill('0552347816');
-    await email.fill('ayten.memmedova');
-    await page.getByRole('button', { name: 'Yadda saxla' }).click();
+    await typeInto(page, phone, '0552347816');
+    await typeInto(page, email, 'ayten.memmedova');
+    await press(page, page.getByRole('button', { name: 'Yadda saxla' }));
     await page.getByText('Nömrə 50/51/55/70/77XXXXXXX formatında olmalıdır').waitFor();
     await page.getByText('Elektron poçt düzgün olmalıdır').waitFor();
 
-    await phone.fill('701234567');
-    await email.fill('ayten.m@poct.az');
-    await page.getByRole('button', { name: 'Yadda saxla' }).click();
+    await typeInto(page, phone, '701234567');
+    await typeInto(page, email, 'ayten.m@poct.az');
+    await press(page, page.getByRole('button', { name: 'Yadda saxla' }));
     await waitForScreen(page, 'Tənzimləmələr');
     await page.getByText('701234567', { exact: true }).waitFor();
     await page.getByText('ayten.m@poct.az', { exact: true }).waitFor();

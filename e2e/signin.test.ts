@@ -3,21 +3,22 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startStack, trackPageErrors, type Stack } from './harness';
 import { sealedRootBytes } from './savedState';
-import { expectTabs, openDrawer, until } from './ui';
+import { expectTabs, openDrawer, press, pressMenuItem, pressTab, typeInto, until } from './ui';
+import { pressButton } from './forms';
 
 const MAINTENANCE =
   'Hal hazırda sistemdə profilaktik işlər görülür. Zəhmət olmasa, bir müddət gözləyib yenidən yoxlayın.';
 
 async function openLogin(page: Page, url: string) {
   await page.goto(url);
-  await page.getByRole('tab', { name: 'İstifadəçi girişi' }).click();
+  await pressTab(page, 'İstifadəçi girişi');
   await page.getByRole('textbox', { name: 'İstifadəçi adı' }).waitFor();
 }
 
 async function signIn(page: Page, userName: string, password: string) {
-  await page.getByRole('textbox', { name: 'İstifadəçi adı' }).fill(userName);
-  await page.getByRole('textbox', { name: 'Şifrə' }).fill(password);
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await typeInto(page, page.getByRole('textbox', { name: 'İstifadəçi adı' }), userName);
+  await typeInto(page, page.getByRole('textbox', { name: 'Şifrə' }), password);
+  await pressButton(page, 'Giriş');
 }
 
 /** Everything a script of the page can read in its plain storage. */
@@ -57,7 +58,7 @@ describe('password sign-in', () => {
       .first()
       .waitFor();
 
-    await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+    await pressTab(page, 'Şəxsi məlumatlar');
     await page.getByText('FİN', { exact: true }).waitFor();
     await page.getByText('5ZK8M2P', { exact: true }).waitFor();
     await page.getByText('Məmmədova Aytən Ramiz qızı', { exact: true }).waitFor();
@@ -77,11 +78,11 @@ describe('password sign-in', () => {
 
     await page.reload();
     await page.getByRole('tab', { name: 'Şəxsi kabinet' }).waitFor();
-    await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+    await pressTab(page, 'Şəxsi məlumatlar');
     await page.getByText('5ZK8M2P', { exact: true }).waitFor();
 
     await openDrawer(page);
-    await page.getByRole('menuitem', { name: 'Çıxış' }).click();
+    await pressMenuItem(page, 'Çıxış');
     await page.getByRole('tab', { name: 'İstifadəçi girişi' }).waitFor();
     await expectTabs(page, ['Ana səhifə', 'İstifadəçi girişi', 'Sual-cavab']);
     assert.deepEqual(errors, []);
@@ -174,16 +175,16 @@ describe('password sign-in', () => {
     await openLogin(page, stack.url);
     await signIn(page, 'testuser', 'test12345');
     await page.getByText(MAINTENANCE, { exact: true }).first().waitFor();
-    await page.getByRole('button', { name: 'Bağla' }).click();
+    await press(page, page.getByRole('button', { name: 'Bağla' }));
 
     // Signed in, the tab never shows the form again: it says what went wrong.
-    await page.getByRole('tab', { name: 'Şəxsi məlumatlar' }).click();
+    await pressTab(page, 'Şəxsi məlumatlar');
     const reload = page.getByRole('button', { name: 'Yenidən yüklə' });
     await reload.waitFor();
     assert.equal(await page.getByRole('textbox', { name: 'Şifrə' }).count(), 0);
 
     stack.clearFaults();
-    await reload.click();
+    await press(page, reload);
     await page.getByText('5ZK8M2P', { exact: true }).waitFor();
     assert.deepEqual(errors, []);
   });

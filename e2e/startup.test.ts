@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, trackPageErrors, trackRequests, type Stack } from './harness';
 import { readSavedRoot, writeSavedRoot } from './savedState';
-import { until } from './ui';
+import { press, until } from './ui';
 
 // The tab bar is drawn as soon as the navigation root is.
 const ROOT = 'role=tab';
@@ -107,12 +107,12 @@ describe('start-up', () => {
     await page.goto(stack.url);
     await page.getByTestId('news-row').first().waitFor();
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Pensiya kalkulyatoru' }).click();
+    await press(page, page.getByRole('button', { name: 'Pensiya kalkulyatoru' }));
     const retry = page.getByRole('button', { name: 'Yenidən cəhd edin' });
     await retry.waitFor();
     await page.getByText('İnternetə bağlı deyilsiniz.', { exact: true }).waitFor();
     await context.setOffline(false);
-    await retry.click();
+    await press(page, retry);
     await page.getByRole('heading', { name: 'Pensiya kalkulyatoru' }).waitFor();
     assert.deepEqual(errors, []);
   });

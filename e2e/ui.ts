@@ -115,7 +115,7 @@ export async function openDrawer(page: Page) {
     if ((await menu.count()) > 0) return true;
     if ((await back.count()) > 0) {
       const shown = JSON.stringify(await visibleHeadings(page));
-      await back.first().click();
+      await press(page, back.first(), { name: 'the back button' });
       await until(
         async () =>
           (await menu.count()) > 0 || JSON.stringify(await visibleHeadings(page)) !== shown,
@@ -124,7 +124,7 @@ export async function openDrawer(page: Page) {
     }
     return false;
   }, 'a screen with the menu button');
-  await menu.first().click();
+  await press(page, menu.first(), { name: 'the menu button' });
   await until(() => drawerIsOpen(page), 'the drawer open');
 }
 
@@ -154,17 +154,19 @@ export interface PressOptions {
 /** Where a control stands for a user, as the page draws it now. */
 interface Reach {
   /** "front": its centre is in the window and nothing covers it there. */
-  state: 'front' | 'below' | 'above' | 'covered' | 'hidden';
+  state: 'front' | 'below' | 'above' | 'left' | 'right' | 'covered' | 'hidden';
   x: number;
   y: number;
   /** What is drawn over its centre, when something is. */
   coveredBy?: string;
+  /** Which way the scroll view that can bring it nearer moves: down the page or across. */
+  axis?: 'x' | 'y';
   /** A point over the scroll view to turn the wheel at (or to swipe from), if it can move. */
   wheelAt?: { x: number; y: number };
-  /** The height of the scroll view's part in sight: a finger's swipe stays inside it. */
+  /** The scroll view's part in sight along its axis: a finger's swipe stays inside it. */
   inSight?: number;
-  /** The scroll view's offset, to tell whether a turn of the wheel moved it. */
-  scrollTop?: number;
+  /** The scroll view's offset along its axis, to tell whether a turn of the wheel moved it. */
+  offset?: number;
   /** How far the scroll view should move to bring the centre into its middle. */
   distance?: number;
 }
@@ -180,19 +182,22 @@ function measureReach(control: Element): Reach {
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 2;
 
-  // The scroll views around the control, innermost first, and the part of each in sight.
-  const scrollers: Element[] = [];
+  // The scroll views around the control, innermost first (down the page, or across, as a row
+  // of chips), and the part of all of them in sight.
+  const scrollers: { node: Element; axis: 'x' | 'y' }[] = [];
   for (let node = control.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
+    const { overflowX, overflowY } = getComputedStyle(node);
     if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
-      scrollers.push(node);
+      scrollers.push({ node, axis: 'y' });
+    if ((overflowX === 'auto' || overflowX === 'scroll') && node.scrollWidth > node.clientWidth)
+      scrollers.push({ node, axis: 'x' });
   }
   let top = 0;
   let bottom = window.innerHeight;
   let left = 0;
   let right = window.innerWidth;
-  for (const scroller of scrollers) {
-    const part = scroller.getBoundingClientRect();
+  for (const { node } of scrollers) {
+    const part = node.getBoundingClientRect();
     top = Math.max(top, part.top);
     bottom = Math.min(bottom, part.bottom);
     left = Math.max(left, part.left);
@@ -201,25 +206,35 @@ function measureReach(control: Element): Reach {
 
   const hit = document.elementFromPoint(x, y);
   let state: Reach['state'];
-  if (x < left || x > right) return { state: 'hidden', x, y };
   if (y < top) state = 'above';
   else if (y > bottom) state = 'below';
+  else if (x < left) state = 'left';
+  else if (x > right) state = 'right';
   else if (hit && (hit === control || control.contains(hit))) return { state: 'front', x, y };
   else state = 'covered';
 
   // The innermost scroll view that can still move the right way.
-  const down = state === 'below' || (state === 'covered' && y > (top + bottom) / 2);
-  const scroller = scrollers.find((each) =>
-    down ? each.scrollTop + each.clientHeight < each.scrollHeight - 1 : each.scrollTop > 0,
-  );
+  const axis = state === 'left' || state === 'right' ? 'x' : 'y';
+  const forward =
+    state === 'below' || state === 'right' || (state === 'covered' && y > (top + bottom) / 2);
+  const found = scrollers.find(({ node, axis: its }) => {
+    if (its !== axis) return false;
+    const at = axis === 'y' ? node.scrollTop : node.scrollLeft;
+    const room =
+      axis === 'y' ? node.scrollHeight - node.clientHeight : node.scrollWidth - node.clientWidth;
+    return forward ? at < room - 1 : at > 0;
+  });
   const label = hit ? (hit.getAttribute('aria-label') ?? hit.textContent?.trim().slice(0, 40)) : '';
   const coveredBy = hit ? `${hit.tagName.toLowerCase()}${label ? ` "${label}"` : ''}` : 'nothing';
   const result: Reach = { state, x, y, coveredBy: state === 'covered' ? coveredBy : undefined };
-  if (!scroller) return result;
-  const middle = (top + bottom) / 2;
-  result.scrollTop = scroller.scrollTop;
-  result.inSight = bottom - top;
-  result.distance = state === 'covered' ? (down ? 1 : -1) * (bottom - top) * 0.25 : y - middle;
+  if (!found) return result;
+  const scroller = found.node;
+  const [from, to, centre] = axis === 'y' ? [top, bottom, y] : [left, right, x];
+  result.axis = axis;
+  result.offset = axis === 'y' ? scroller.scrollTop : scroller.scrollLeft;
+  result.inSight = to - from;
+  result.distance =
+    state === 'covered' ? (forward ? 1 : -1) * (to - from) * 0.25 : centre - (from + to) / 2;
   // A point of the scroll view's visible part where the scroll view itself is hit.
   for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
     for (const fx of [0.5, 0.25, 0.75, 0.1, 0.9]) {
@@ -236,7 +251,7 @@ function measureReach(control: Element): Reach {
 }
 
 async function scrollOffset(control: Locator): Promise<number | undefined> {
-  return (await control.evaluate(measureReach)).scrollTop;
+  return (await control.evaluate(measureReach)).offset;
 }
 
 /** Waits until the scroll view has come to rest (a wheel turn may scroll smoothly). */
@@ -267,6 +282,7 @@ async function controlAtRest(page: Page, control: Locator): Promise<void> {
 async function scrollOnce(
   page: Page,
   at: { x: number; y: number },
+  axis: 'x' | 'y',
   distance: number,
   by: 'wheel' | 'touch',
   limit: number,
@@ -274,19 +290,26 @@ async function scrollOnce(
   const step = Math.sign(distance) * Math.min(Math.max(Math.abs(distance), 40), limit);
   if (by === 'wheel') {
     await page.mouse.move(at.x, at.y);
-    await page.mouse.wheel(0, step);
+    // Across: a tilt of the wheel (or a touchpad's sideways move).
+    await page.mouse.wheel(axis === 'x' ? step : 0, axis === 'y' ? step : 0);
     return;
   }
-  // A finger moving up scrolls the content down: touch events, as a phone sends them.
+  // A finger moving up (or left) scrolls the content on: touch events, as a phone sends them.
   const cdp = await page.context().newCDPSession(page);
   try {
-    const point = (y: number) => [{ x: Math.round(at.x), y: Math.round(y), id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at.y) });
+    const point = (moved: number) => [
+      {
+        x: Math.round(axis === 'x' ? at.x - moved : at.x),
+        y: Math.round(axis === 'y' ? at.y - moved : at.y),
+        id: 1,
+      },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
     const moves = 10;
     for (let move = 1; move <= moves; move += 1) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: point(at.y - (step * move) / moves),
+        touchPoints: point((step * move) / moves),
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -317,13 +340,14 @@ export async function bringIntoReach(
     await controlAtRest(page, control);
     const reach = await control.evaluate(measureReach);
     if (reach.state === 'front') break;
+    const where = { above: 'above', below: 'below', left: 'left of', right: 'right of' };
     const why =
       reach.state === 'covered'
         ? `covered by ${reach.coveredBy ?? 'something'}`
         : reach.state === 'hidden'
-          ? 'not drawn, or beside the window'
-          : `${reach.state} the part of its scroll view in sight`;
-    if (reach.state === 'hidden' || !reach.wheelAt || reach.distance === undefined) {
+          ? 'not drawn'
+          : `${where[reach.state]} the part of its scroll view in sight`;
+    if (reach.state === 'hidden' || !reach.wheelAt || !reach.axis || reach.distance === undefined) {
       // Something passing over it (a dialog sliding out) goes by itself; anything else stays.
       const uncovered = async () => {
         const now = await control.evaluate(measureReach);
@@ -338,9 +362,9 @@ export async function bringIntoReach(
       assert.fail(`${name} can't be reached: ${why}, and nothing scrolls it into sight`);
     }
     if (moves >= 60) assert.fail(`${name} can't be reached: still ${why} after ${moves} moves`);
-    const before = reach.scrollTop;
+    const before = reach.offset;
     const limit = by === 'wheel' ? 400 : Math.max(40, (reach.inSight ?? 0) * 0.4);
-    await scrollOnce(page, reach.wheelAt, reach.distance, by, limit);
+    await scrollOnce(page, reach.wheelAt, reach.axis, reach.distance, by, limit);
     await scrollSettled(page, control);
     if ((await scrollOffset(control)) === before)
       assert.fail(`${name} can't be reached: ${why}, and its scroll view doesn't move`);
@@ -368,6 +392,18 @@ export async function press(
 ): Promise<void> {
   const { x, y } = await bringIntoReach(page, control, options);
   await page.mouse.click(x, y);
+}
+
+/** Presses the tab named `name` in the tab bar. */
+export async function pressTab(page: Page, name: string): Promise<void> {
+  await press(page, page.getByRole('tab', { name }), { name: `the tab "${name}"` });
+}
+
+/** Presses the drawer's row named `name` (the drawer open). */
+export async function pressMenuItem(page: Page, name: string): Promise<void> {
+  await press(page, page.getByRole('menuitem', { name, exact: true }), {
+    name: `the drawer's row "${name}"`,
+  });
 }
 
 /** Clicks into a text field the way `press` reaches it, then types `text` over its value. */

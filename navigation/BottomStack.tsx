@@ -7,6 +7,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import Icon from '../components/Icon';
+import TextSegoe from '../components/TextSegoe';
 import { lazyScreen } from '../components/lazyScreen';
 import SkipLink from '../components/SkipLink';
 import { makeStyles, useScale } from '../components/scale';
@@ -27,9 +28,6 @@ const ServicesStack = lazyScreen(() => import('./ServicesStack'));
 
 const metrics = tabBarMetrics(deviceModelId());
 
-/** A tab's own padding (5 + 5), its icon's box (28) and one label line (14). */
-const TAB_CONTENT_HEIGHT = 52;
-
 function tabIcon(name: string) {
   function TabIcon({ focused }: { focused: boolean }) {
     const { wp } = useScale();
@@ -37,6 +35,29 @@ function tabIcon(name: string) {
   }
   return TabIcon;
 }
+
+/**
+ * A tab's label, under its icon. One too long for its tab (four tabs in a narrow window) wraps
+ * onto another line, and the bar grows to hold it.
+ */
+function tabLabel(text: string) {
+  function TabLabel({ color }: { color: string }) {
+    const styles = useStyles();
+    return <TextSegoe style={[styles.label, { color }]}>{text}</TextSegoe>;
+  }
+  return TabLabel;
+}
+
+const labels = {
+  home: tabLabel('Ana səhifə'),
+  signIn: tabLabel('İstifadəçi girişi'),
+  personal: tabLabel('Şəxsi məlumatlar'),
+  cabinet: tabLabel('Şəxsi kabinet'),
+  faq: tabLabel('Sual-cavab'),
+};
+
+/** A tab's own padding (5 + 5), its icon's box (28) and one label line (14). */
+const TAB_CONTENT_HEIGHT = 52;
 
 /** The skip link's text: it leads the keyboard past the screen to the tabs. */
 export const SKIP_TO_TABS = 'Alt menyuya keç';
@@ -70,7 +91,6 @@ export default function BottomStack() {
       tabBarActiveTintColor: palette.focused,
       tabBarInactiveTintColor: palette.idle,
       tabBarStyle: styles.bar,
-      tabBarLabelStyle: styles.label,
       tabBarAllowFontScaling: false,
       // Under the icon, as on a phone, also in a wide browser window.
       tabBarLabelPosition: 'below-icon' as const,
@@ -85,13 +105,14 @@ export default function BottomStack() {
         <Tab.Screen
           name="HomePageStack"
           component={HomePageStack}
-          options={{ tabBarLabel: 'Ana səhifə', tabBarIcon: icons.home }}
+          options={{ title: 'Ana səhifə', tabBarLabel: labels.home, tabBarIcon: icons.home }}
         />
         <Tab.Screen
           name="PersonalPage"
           component={PersonalStack}
           options={{
-            tabBarLabel: signedIn ? 'Şəxsi məlumatlar' : 'İstifadəçi girişi',
+            title: signedIn ? 'Şəxsi məlumatlar' : 'İstifadəçi girişi',
+            tabBarLabel: signedIn ? labels.personal : labels.signIn,
             tabBarIcon: icons.user,
           }}
         />
@@ -99,13 +120,17 @@ export default function BottomStack() {
           <Tab.Screen
             name="Services"
             component={ServicesStack}
-            options={{ tabBarLabel: 'Şəxsi kabinet', tabBarIcon: icons.settings }}
+            options={{
+              title: 'Şəxsi kabinet',
+              tabBarLabel: labels.cabinet,
+              tabBarIcon: icons.settings,
+            }}
           />
         ) : null}
         <Tab.Screen
           name="FaqStack"
           component={FaqStack}
-          options={{ tabBarLabel: 'Sual-cavab', tabBarIcon: icons.chat }}
+          options={{ title: 'Sual-cavab', tabBarLabel: labels.faq, tabBarIcon: icons.chat }}
         />
       </Tab.Navigator>
     </>
@@ -116,9 +141,11 @@ const useStyles = makeStyles((s) => ({
   mark: { position: 'absolute', width: 0, height: 0 },
   bar: {
     position: 'absolute',
-    // Never lower than what a tab holds (its padding, the icon's box and a label line), or
-    // a short window would cut the labels off.
-    height: Math.max(
+    // As tall as the design asks, and never lower than what a tab holds (its padding, the
+    // icon's box and a label line, or more lines where a label wraps), or a short window or a
+    // narrow one would cut the labels off.
+    height: 'auto',
+    minHeight: Math.max(
       s.hp(metrics.heightPercent),
       TAB_CONTENT_HEIGHT + s.hp(1.5) + s.hp(metrics.labelMarginPercent),
     ),
@@ -131,9 +158,12 @@ const useStyles = makeStyles((s) => ({
   },
   label: {
     // The app's own font, in a line box tall enough for "İ", "Ş" and "ğ".
-    fontFamily: 'segoe-ui',
+    textAlign: 'center',
+    fontWeight: '500',
     fontSize: 10,
     lineHeight: 14,
+    // A long label may use its tab's side padding, so it keeps one line wherever it can.
+    marginHorizontal: -4,
     marginBottom: metrics.labelMarginPercent ? s.hp(metrics.labelMarginPercent) : 0,
   },
 }));

@@ -496,6 +496,19 @@ const ROWS: Row[] = [
     },
     expect: ['@typescript-eslint/ban-ts-comment'],
   },
+
+  // Tests
+  {
+    rule: "browser tests press a control where a user reaches it, never with Playwright's own click",
+    breaks: "a browser test pressing a tab with Playwright's click()",
+    check: 'lint',
+    changes: {
+      'e2e/shell.test.ts': append(
+        "export const guardPressed = (page: import('playwright-core').Page) =>\n  page.getByRole('tab').first().click();",
+      ),
+    },
+    expect: ['no-restricted-syntax'],
+  },
 ];
 
 // --- the scratch copies -----------------------------------------------------------------

@@ -122,5 +122,31 @@ export function fakeHttp(initial: FakeRoutes = {}): FakeServer {
 /** A request that never gets an answer unless it is cancelled. */
 export const never: FakeAnswer = () => new Promise<FakeAnswer>(() => undefined);
 
+/**
+ * An answer held until the test gives it: `route` serves it, `asked` tells whether the request
+ * has come, and `give` answers it (given first, the request gets it at once).
+ */
+export function heldAnswer(): {
+  route: FakeAnswer;
+  readonly asked: boolean;
+  give(answer: FakeAnswer): void;
+} {
+  let give: (answer: FakeAnswer) => void = () => undefined;
+  const answer = new Promise<FakeAnswer>((resolve) => {
+    give = resolve;
+  });
+  let asked = false;
+  return {
+    route: () => {
+      asked = true;
+      return answer;
+    },
+    get asked() {
+      return asked;
+    },
+    give: (value) => give(value),
+  };
+}
+
 /** A connection failure: no answer at all. */
 export const networkError = (): Error => new AxiosError('Network Error', 'ERR_NETWORK');

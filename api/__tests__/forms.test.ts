@@ -1,9 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
-import { getCallDirections, getLibraryList, loadLibraryList } from '../library';
+import { getLibraryList } from '../library';
 import { callFailureCode, postCallRequest } from '../callMe';
 import { postPensionRequest } from '../pension';
 import { DecodeError } from '../client';
-import { fakeHttp, networkError, never, type FakeServer } from '../../test/fakeHttp';
+import { fakeHttp, networkError, type FakeServer } from '../../test/fakeHttp';
 import { settings } from '../../lib/config';
 import type { CallRequest, PensionRequest } from '../records';
 
@@ -34,7 +34,7 @@ const DIRECTIONS = [
 describe('library lists', () => {
   it('reads a list in the server’s order, whole, without a user token', async () => {
     server.route({ 'GET library/callDirections': { data: DIRECTIONS } });
-    await expect(getCallDirections()).resolves.toEqual(DIRECTIONS);
+    await expect(getLibraryList('callDirections')).resolves.toEqual(DIRECTIONS);
     const [call] = server.calls;
     expect(call?.url).toBe('https://mobile-api.velmira.az/VELMIRA/library/callDirections');
     expect(call?.headers).not.toHaveProperty('Authorization');
@@ -52,31 +52,7 @@ describe('library lists', () => {
     ['an empty answer', { data: '' }],
   ])('refuses %s', async (_name, answer) => {
     server.route({ 'library/callDirections': answer });
-    await expect(getCallDirections()).rejects.toBeInstanceOf(DecodeError);
-  });
-
-  it.each([
-    ['a failure status', { status: 500 }],
-    ['no answer', networkError()],
-    ['a broken body', { data: '<html>' }],
-  ])('an opening load logs its warning and keeps the list empty on %s', async (_name, answer) => {
-    server.route({ 'library/callDirections': answer });
-    await expect(
-      loadLibraryList('callDirections', 'Zəng istiqamətlərini yükləməkdə problem var'),
-    ).resolves.toEqual([]);
-    expect(warn).toHaveBeenCalledWith(
-      'Zəng istiqamətlərini yükləməkdə problem var',
-      expect.any(String),
-    );
-  });
-
-  it('stops a load when the screen closes', async () => {
-    server.route({ 'library/callDirections': never });
-    const controller = new AbortController();
-    const loading = loadLibraryList('callDirections', 'warning', controller.signal);
-    controller.abort();
-    await expect(loading).resolves.toEqual([]);
-    expect(warn).toHaveBeenCalledWith('warning', expect.any(String));
+    await expect(getLibraryList('callDirections')).rejects.toBeInstanceOf(DecodeError);
   });
 
   it('keeps a list name from changing the path', async () => {

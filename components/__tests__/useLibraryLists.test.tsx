@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { fakeHttp, never, type FakeServer } from '../../test/fakeHttp';
+import { fakeHttp, networkError, never, type FakeServer } from '../../test/fakeHttp';
 import {
   LIBRARY_LIST_TIMEOUT_MS,
   useLibraryLists,
   type LibraryList,
   type LibraryListSpec,
 } from '../useLibraryLists';
+import { settle } from '../../test/screen';
 
 const DIRECTIONS = [
   { id: 11, value: 'Pensiya təyinatı' },
@@ -35,12 +36,6 @@ const list = (key: string): LibraryList => {
   if (!found) throw new Error(`no list ${key}`);
   return found;
 };
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 let server: FakeServer;
 let warn: jest.SpyInstance;
@@ -144,6 +139,7 @@ describe("a form's library lists", () => {
     ['a broken body', { data: '[{"id": 11, "value": "Pensiya' }],
     ['an answer that is no list', { data: { list: DIRECTIONS } }],
     ['a refused request', { status: 401 }],
+    ['no connection', networkError()],
   ])('counts %s as a failed list, and loads it again on reload', async (_case, answer) => {
     server.route({
       'library/appealDirections': answer,

@@ -6,6 +6,7 @@ import { createWatchdog, MAINTENANCE_MESSAGE, type Watchdog } from '../../lib/ma
 import { keyboard } from '../../platform/keyboard';
 import { network } from '../../platform/network';
 import { useSubmit, type SubmitOptions, type SubmitScope } from '../useSubmit';
+import { advance, later, settle } from '../../test/screen';
 
 jest.mock('../../lib/maintenance', () => {
   const actual =
@@ -35,30 +36,9 @@ function Form(options: SubmitOptions) {
   );
 }
 
-/** An answer the test gives when it wants to. */
-function later<T = void>() {
-  let give: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => {
-    give = resolve;
-  });
-  return { promise, give };
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function press() {
   await fireEvent.press(screen.getByRole('button', { name: 'Göndər' }));
   await settle();
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const loaderShown = () => screen.queryByText('Məlumatlar yüklənir') !== null;

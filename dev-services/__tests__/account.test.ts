@@ -6,10 +6,6 @@ import { DATA } from '../../screens/cabinet/DATA';
 
 // Two ES-module-only packages don't load under jest: the static file server (not needed
 // without a web export) and the cookie writer of `inject` (these tests send no cookies).
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
-}));
 
 const API = '/VELMIRA/';
 const PASSWORD = 'test12345';
@@ -198,10 +194,20 @@ describe('bearer authentication', () => {
     expect(answer.json()).toEqual({ error: 'token expired' });
   });
 
-  it('lets a token expire on the real clock after tokenTtlSeconds', async () => {
-    const token = await signIn('testuser');
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect((await get('user', token)).json()).toEqual({ error: 'token expired' });
+  it('lets a token expire on the clock after tokenTtlSeconds, not before', async () => {
+    // The clock alone is faked: the server's own ticks and timers run as usual.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+    });
+    try {
+      const token = await signIn('testuser');
+      jest.advanceTimersByTime(999);
+      expect((await get('user', token)).statusCode).toBe(200);
+      jest.advanceTimersByTime(1);
+      expect((await get('user', token)).json()).toEqual({ error: 'token expired' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -4,12 +4,6 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { createStandIn, type StandIn } from '../server';
 
-// As in account.test.ts: two ES-module-only packages that these tests don't need.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
-}));
-
 const API = '/VELMIRA/';
 const TESTUSER_PIN = '5ZK8M2P';
 const ANSWERED = 'M-2024-118734';

@@ -7,11 +7,6 @@ import { CAPTCHA_TEXTS, challengePage, STAND_IN_SITE_KEY } from '../routes/captc
 import { CaptchaTokens } from '../captcha';
 import { readCaptchaMessage } from '../../screens/services/forms/captcha';
 
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
-}));
-
 const KEY = STAND_IN_SITE_KEY;
 
 describe('the challenge page and its token', () => {

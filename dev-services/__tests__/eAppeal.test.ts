@@ -5,11 +5,6 @@ import { createStandIn, type StandIn } from '../server';
 import { APPEAL_SMS_CODE } from '../routes/eAppeal';
 import { AppealPerson, LibraryList, type OnlineAppeal } from '../../api/records';
 
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
-}));
-
 let standIn: StandIn;
 
 beforeEach(async () => {

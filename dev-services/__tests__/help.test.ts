@@ -3,13 +3,6 @@
  */
 import { createStandIn, type StandIn } from '../server';
 
-// Two ES-module-only packages don't load under jest: the static file server (not needed
-// without a web export) and the cookie writer of `inject` (these tests send no cookies).
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
-}));
-
 const API = '/VELMIRA/';
 
 interface Centre {

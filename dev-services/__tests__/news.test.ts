@@ -6,15 +6,6 @@ import fixture from '../fixtures/news.json';
 import { contentOutcome } from '../../screens/home/newsContent';
 import { cutTitle, dedupeTitles } from '../../screens/home/newsLogic';
 
-// Jest does not transform the ES-module-only packages behind the static plugin (used for
-// the web build only) and behind inject's cookie option (not used here).
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-jest.mock('cookie', () => ({
-  stringifySetCookie: () => {
-    throw new Error('request cookies are not used in these tests');
-  },
-}));
-
 let standIn: StandIn;
 
 beforeAll(async () => {

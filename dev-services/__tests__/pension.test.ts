@@ -18,11 +18,6 @@ import {
 } from '../../screens/services/pensionForm';
 import { ID_CARD_LABEL, NEW_ID_CARD_LABEL } from '../../screens/services/forms/newIdCardRule';
 
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
-}));
-
 let standIn: StandIn;
 
 beforeAll(async () => {

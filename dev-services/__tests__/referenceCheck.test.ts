@@ -6,12 +6,6 @@ import { DEMO_REFERENCES } from '../routes/referenceCheck';
 import { ReferenceCheckRequest } from '../../api/records/referenceCheck';
 import { buildReferenceCheck } from '../../screens/services/referenceCheckForm';
 
-// ES-module-only packages that these tests don't need (see callMe.test.ts).
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
-}));
-
 const API = '/VELMIRA/';
 const DEMO = { fileId: '2026004817', pin: '5ZK8M2P' };
 

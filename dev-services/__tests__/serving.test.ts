@@ -8,13 +8,6 @@ import zlib from 'node:zlib';
 import { CACHE_FOREVER, createStandIn, type StandIn } from '../server';
 import { precompressDir } from '../../scripts/lib/precompress';
 
-// Jest does not transform the ES-module-only package behind inject's cookie option.
-jest.mock('cookie', () => ({
-  stringifySetCookie: () => {
-    throw new Error('request cookies are not used in these tests');
-  },
-}));
-
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const FONT = `/assets/assets/fonts/segoe-ui.${HASH}.ttf`;

@@ -4,13 +4,6 @@
 import { createStandIn, type StandIn } from '../server';
 import { signOnToken } from '../routes/sso';
 
-// Two ES-module-only packages don't load under jest: the static file server (not needed
-// without a web export) and the cookie writer of `inject` (cookies go in as plain headers).
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
-}));
-
 const API = '/VELMIRA/';
 const PASSWORD = 'test12345';
 const QUERY = 'mobilekey=az.velmira.velmira&ref=123456789';

@@ -50,10 +50,6 @@ import {
 import { EAPPLY_HEADING, EAPPLY_TITLE } from './eApplyCheckForm';
 import { choiceAfterPick } from './forms/picker';
 
-/** Runs `work` with a signal that gives up after the appeal's time limit. */
-const withinLimit = <T,>(work: (signal: AbortSignal) => Promise<T>): Promise<T> =>
-  withinTimeLimit(APPEAL_REQUEST_LIMIT_MS, work);
-
 /**
  * The e-appeal's second step: the appeal's details and up to three files for the person the
  * identity check found, one multipart upload, and the SMS code that registers the appeal.
@@ -70,13 +66,22 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
   const [code, setCode] = useState('');
   const appealId = useRef<AppealCreated['id'] | null>(null);
   const open = useRef(true);
+  // Closing the screen cancels an upload or a confirmation still under way.
+  const closing = useRef(new AbortController());
 
   useEffect(() => {
     open.current = true;
+    const controller = new AbortController();
+    closing.current = controller;
     return () => {
       open.current = false;
+      controller.abort();
     };
   }, []);
+
+  /** Runs `work` with a signal that gives up after the appeal's time limit, or on closing. */
+  const withinLimit = <T,>(work: (signal: AbortSignal) => Promise<T>): Promise<T> =>
+    withinTimeLimit(APPEAL_REQUEST_LIMIT_MS, work, closing.current.signal);
 
   useEffect(
     () =>
@@ -152,6 +157,7 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
       if (upload.kind === 'created') appealId.current = upload.id;
       move({ type: 'uploaded', duplicate: upload.kind === 'duplicate' });
     } catch (failure) {
+      if (!open.current) return;
       logWarn('Appeal upload failed', failure);
       move({ type: 'failed' });
     }
@@ -170,6 +176,7 @@ export default function EapplyExpanded({ navigation, route }: ScreenProps<'Eappl
       );
       move({ type: 'confirmed', outcome });
     } catch (failure) {
+      if (!open.current) return;
       logWarn('Appeal confirmation failed', failure);
       move({ type: 'failed' });
     }

@@ -1,15 +1,14 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserExtendedDetails } from '../../../api/records';
 import { network } from '../../../platform/network';
 import { setUserExtended } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import StorageManager, { TOKEN_KEY } from '../../../store/StorageManager';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import ContactCorrection from '../ContactCorrection';
+import { timeLimits } from '../../../lib/config';
+import { renderWithStore, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn() },
@@ -27,14 +26,10 @@ let server: FakeServer;
 let warn: jest.SpyInstance;
 
 async function open(stored: UserExtendedDetails = details) {
-  const store = createStore(rootReducer);
+  const store = testStore();
   store.dispatch(setUserExtended(stored));
   const props = screenProps('ContactCorrection', { login: false });
-  await render(
-    <Provider store={store}>
-      <ContactCorrection {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<ContactCorrection {...props} />, store);
   return { store, navigation: props.navigation };
 }
 
@@ -126,7 +121,7 @@ describe('ContactCorrection', () => {
     try {
       await save('701234567', 'yeni@poct.az');
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(60_000);
+        await jest.advanceTimersByTimeAsync(timeLimits.actionGuardMs);
       });
       expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
       expect(screen.queryByText('Məlumatlar yüklənir')).toBeNull();

@@ -1,11 +1,10 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Login from '../Login';
-import { rootReducer } from '../../../store/rootReducer';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { screenProps } from '../../../test/navigation';
 import { authenticate, proceedWithActiveUser } from '../signIn';
+import { timeLimits } from '../../../lib/config';
+import { renderWithStore } from '../../../test/screen';
 
 jest.mock('../signIn', () => {
   const actual = jest.requireActual('../signIn');
@@ -20,11 +19,7 @@ const mockedProceed = proceedWithActiveUser as jest.MockedFunction<typeof procee
 
 async function setup() {
   const props = screenProps('Login');
-  await render(
-    <Provider store={createStore(rootReducer)}>
-      <Login {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<Login {...props} />);
   await fireEvent.changeText(screen.getByLabelText('İstifadəçi adı'), 'testuser');
   await fireEvent.changeText(screen.getByLabelText('Şifrə'), 'test12345');
   return props.navigation;
@@ -59,7 +54,7 @@ describe('the sign-in guard', () => {
     await press();
 
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(59_999);
+      await jest.advanceTimersByTimeAsync(timeLimits.signInGuardMs - 1);
     });
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     await act(async () => {
@@ -88,7 +83,7 @@ describe('the sign-in guard', () => {
       await press();
       expect(screen.getByText(line)).toBeTruthy();
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(61_000);
+        await jest.advanceTimersByTimeAsync(timeLimits.signInGuardMs + 1000);
       });
       expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     },

@@ -1,18 +1,17 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StoredLoginInfo } from '../../../api/records';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { biometrics, type UnlockResult } from '../../../platform/biometrics';
 import { os } from '../../../platform/os';
 import { vibrate } from '../../../platform/vibration';
 import { logOutUser } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import StorageManager, { LOGIN_INFO_KEY, TOKEN_KEY } from '../../../store/StorageManager';
 import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import Login from '../Login';
 import { TEXTS } from '../signIn';
+import { timeLimits } from '../../../lib/config';
+import { advance, renderWithStore, settle, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(async () => ({ isConnected: true })), subscribe: jest.fn() },
@@ -64,26 +63,10 @@ function serveSignIn(auth: FakeAnswer = { data: { token: 'tok-1' } }) {
   });
 }
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function open() {
-  const store = createStore(rootReducer);
+  const store = testStore();
   const props = screenProps('Login');
-  await render(
-    <Provider store={store}>
-      <Login {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<Login {...props} />, store);
   await settle();
   return { store, navigation: props.navigation };
 }
@@ -154,7 +137,7 @@ describe('the question after a typed sign-in', () => {
     expect(screen.getByText(QUESTION)).toBeTruthy();
     // Asking ends the loader and the guard: a long look at the question shows no other text.
     expect(store.getState().user).toBeNull();
-    await advance(61_000);
+    await advance(timeLimits.signInGuardMs + 1000);
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Bəli' }));
@@ -407,7 +390,7 @@ describe('the replay of the stored credentials', () => {
     mocked.keepPassword.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     serveSignIn();
     await typeAndPress('testuser', 'yeni-parol-7');
-    await advance(61_000);
+    await advance(timeLimits.signInGuardMs + 1000);
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     await act(async () => finish(true));
     await settle();
@@ -431,7 +414,7 @@ describe('the replay of the stored credentials', () => {
     await open();
     await fireEvent.press(fingerprint()!);
     await settle();
-    await advance(59_999);
+    await advance(timeLimits.signInGuardMs - 1);
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     await advance(1);
     expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();

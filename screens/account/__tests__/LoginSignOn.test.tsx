@@ -1,6 +1,4 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Helpers from '../../../lib/Helpers';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { onHardwareBack } from '../../../platform/backButton';
@@ -8,12 +6,13 @@ import { biometrics } from '../../../platform/biometrics';
 import { network } from '../../../platform/network';
 import { os } from '../../../platform/os';
 import type { WebPageProps } from '../../../platform/webView';
-import { rootReducer } from '../../../store/rootReducer';
 import StorageManager, { LOGIN_INFO_KEY, TOKEN_KEY } from '../../../store/StorageManager';
-import { fakeHttp, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
+import { fakeHttp, heldAnswer, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import Login from '../Login';
 import { TEXTS } from '../signIn';
+import { timeLimits } from '../../../lib/config';
+import { advance, renderWithStore, settle, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn() },
@@ -66,36 +65,10 @@ function serveExchange(myLogin: FakeAnswer = { data: { token: 'mehsul-1' } }) {
   });
 }
 
-/** An answer the test gives when it wants to. */
-function later() {
-  let give: (answer: FakeAnswer) => void = () => undefined;
-  const route: FakeAnswer = () =>
-    new Promise<FakeAnswer>((resolve) => {
-      give = resolve;
-    });
-  return { route, give: (answer: FakeAnswer) => give(answer) };
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function open() {
-  const store = createStore(rootReducer);
+  const store = testStore();
   const props = screenProps('Login');
-  const view = await render(
-    <Provider store={store}>
-      <Login {...props} />
-    </Provider>,
-  );
+  const { view } = await renderWithStore(<Login {...props} />, store);
   await settle();
   return { store, navigation: props.navigation, view };
 }
@@ -215,7 +188,7 @@ describe('the page messages', () => {
   });
 
   it('ignores messages while an exchange runs, and a token it has exchanged', async () => {
-    const myLogin = later();
+    const myLogin = heldAnswer();
     serveExchange(myLogin.route);
     await open();
     await openPage();
@@ -252,13 +225,13 @@ describe('a failed exchange', () => {
       expect(store.getState().user).toBeNull();
 
       await fireEvent.press(screen.getByRole('button', { name: 'Bağla' }));
-      await advance(61_000);
+      await advance(timeLimits.signInGuardMs + 1000);
       expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     },
   );
 
   it('past 60 s: the page says so, and a late answer still signs in', async () => {
-    const myLogin = later();
+    const myLogin = heldAnswer();
     serveExchange(myLogin.route);
     const { store, navigation } = await open();
     await openPage();
@@ -266,7 +239,7 @@ describe('a failed exchange', () => {
     // While the exchange runs, the page shows the loader.
     expect(pageShown()).toBe(true);
     expect(loaderShown()).toBe(true);
-    await advance(59_999);
+    await advance(timeLimits.signInGuardMs - 1);
     expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
     await advance(1);
     // The guard's text stands over the page, not only on the form behind it.
@@ -284,7 +257,7 @@ describe('a failed exchange', () => {
   });
 
   it('"Geri" while the exchange runs: the form with its loader, and the sign-in completes', async () => {
-    const myLogin = later();
+    const myLogin = heldAnswer();
     serveExchange(myLogin.route);
     const { store } = await open();
     await openPage();

@@ -1,13 +1,11 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { os } from '../../../platform/os';
-import { rootReducer } from '../../../store/rootReducer';
 import { fakeHttp, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import Login from '../Login';
+import { advance, renderWithStore, testStore } from '../../../test/screen';
 
 /**
  * The stored password on a phone, with the app's own biometrics over a fake secure storage
@@ -58,19 +56,9 @@ function serveSignIn() {
   });
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function open() {
-  const store = createStore(rootReducer);
-  await render(
-    <Provider store={store}>
-      <Login {...screenProps('Login')} />
-    </Provider>,
-  );
+  const store = testStore();
+  await renderWithStore(<Login {...screenProps('Login')} />, store);
   await advance(0);
   return store;
 }

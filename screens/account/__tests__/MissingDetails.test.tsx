@@ -1,25 +1,12 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
-import { initialState, rootReducer } from '../../../store/rootReducer';
-import { fakeHttp, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
+import { fakeHttp, heldAnswer, type FakeServer } from '../../../test/fakeHttp';
 import MissingDetails, { RELOAD_DETAILS_TEXT } from '../MissingDetails';
 import { beginSignIn, loadUserAndItems } from '../signIn';
+import { renderWithStore, testStore } from '../../../test/screen';
 
 const citizen = { id: 7, pin: '5ZK3L9P', fullName: 'ƏLİYEV RAMİL VÜQAR OĞLU' };
 const details = { id: 7, pin: citizen.pin, docNumber: 'AA1234567' };
-
-/** An answer the test gives when it wants to. */
-function later() {
-  const state = { asked: false, give: (_answer: FakeAnswer) => undefined as void };
-  const route: FakeAnswer = () =>
-    new Promise<FakeAnswer>((resolve) => {
-      state.asked = true;
-      state.give = resolve;
-    });
-  return { state, route };
-}
 
 const screenOfSignIn = {
   setLoading: () => undefined,
@@ -46,35 +33,27 @@ afterEach(() => {
 
 describe("the profile's own load of the details", () => {
   it("sends no second GET user/user while the sign-in's is under way, and takes its answer", async () => {
-    const answer = later();
+    const answer = heldAnswer();
     server.route({ 'GET user/user': answer.route });
-    const store = createStore(rootReducer, initialState);
+    const store = testStore();
     const signingIn = loadUserAndItems(beginSignIn(screenOfSignIn, store.dispatch), 'tok-1');
-    await waitFor(() => expect(answer.state.asked).toBe(true));
+    await waitFor(() => expect(answer.asked).toBe(true));
     // The user is set: the tab stands as the profile, which loads the missing details.
-    await render(
-      <Provider store={store}>
-        <MissingDetails userId={citizen.id} />
-      </Provider>,
-    );
-    await act(async () => answer.state.give({ data: details }));
+    await renderWithStore(<MissingDetails userId={citizen.id} />, store);
+    await act(async () => answer.give({ data: details }));
     await signingIn;
     await waitFor(() => expect(store.getState().userExtendedDetails).toEqual(details));
     expect(server.callsTo('user/user')).toHaveLength(1);
   });
 
   it('when that request failed, says so, and "Yenidən yüklə" asks again', async () => {
-    const answer = later();
+    const answer = heldAnswer();
     server.route({ 'GET user/user': answer.route });
-    const store = createStore(rootReducer, initialState);
+    const store = testStore();
     const signingIn = loadUserAndItems(beginSignIn(screenOfSignIn, store.dispatch), 'tok-1');
-    await waitFor(() => expect(answer.state.asked).toBe(true));
-    await render(
-      <Provider store={store}>
-        <MissingDetails userId={citizen.id} />
-      </Provider>,
-    );
-    await act(async () => answer.state.give({ status: 500 }));
+    await waitFor(() => expect(answer.asked).toBe(true));
+    await renderWithStore(<MissingDetails userId={citizen.id} />, store);
+    await act(async () => answer.give({ status: 500 }));
     await signingIn;
     expect(await screen.findByText(MAINTENANCE_MESSAGE)).toBeTruthy();
     expect(server.callsTo('user/user')).toHaveLength(1);

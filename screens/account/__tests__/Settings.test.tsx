@@ -1,13 +1,11 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { LoginInfo, StoredLoginInfo } from '../../../api/records';
 import { network } from '../../../platform/network';
 import { setLoginInfo, setUser, setUserExtended } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import StorageManager, { LOGIN_INFO_KEY } from '../../../store/StorageManager';
 import { screenProps } from '../../../test/navigation';
 import Settings from '../Settings';
+import { renderWithStore, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn() },
@@ -30,7 +28,7 @@ const withoutPassword: StoredLoginInfo = {
 };
 
 async function open(state: { user?: boolean; loginInfo?: StoredLoginInfo } = {}) {
-  const store = createStore(rootReducer);
+  const store = testStore();
   if (state.user) {
     store.dispatch(setUser({ id: 7, pin: '5ZK8M2P' }));
     store.dispatch(
@@ -39,11 +37,7 @@ async function open(state: { user?: boolean; loginInfo?: StoredLoginInfo } = {})
   }
   if (state.loginInfo) store.dispatch(setLoginInfo(state.loginInfo));
   const props = screenProps('SettingsScreen');
-  await render(
-    <Provider store={store}>
-      <Settings {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<Settings {...props} />, store);
   return { store, navigation: props.navigation };
 }
 

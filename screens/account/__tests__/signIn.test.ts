@@ -6,6 +6,7 @@ import StorageManager, { TOKEN_KEY } from '../../../store/StorageManager';
 import { logOut } from '../../../store/session';
 import {
   fakeHttp,
+  heldAnswer,
   type FakeAnswer,
   type FakeRoutes,
   type FakeServer,
@@ -16,20 +17,6 @@ let server: FakeServer;
 /** Answers by path (the part after /VELMIRA/, without the query). */
 function serve(routes: FakeRoutes) {
   server.route(routes);
-}
-
-/** An answer the test gives when it wants to; `asked` tells that the request was sent. */
-function later() {
-  const state: { asked: boolean; give: (answer: FakeAnswer) => void } = {
-    asked: false,
-    give: () => undefined,
-  };
-  const route: FakeAnswer = () =>
-    new Promise<FakeAnswer>((resolve) => {
-      state.asked = true;
-      state.give = resolve;
-    });
-  return { state, route };
 }
 
 function fakeScreen(): SignInScreen & { calls: string[] } {
@@ -107,7 +94,7 @@ const idsOf = (payload: unknown) => (payload as Array<{ id: string }>).map((item
 
 describe('loading the user after sign-in', () => {
   it('writes the store in order, the late details last', async () => {
-    const details = later();
+    const details = heldAnswer();
     serve({
       'GET user': { data: citizen },
       'GET user/user': details.route,
@@ -126,8 +113,8 @@ describe('loading the user after sign-in', () => {
     const { dispatch, written } = recordingDispatch();
     const screen = fakeScreen();
     await loadUserAndItems(beginSignIn(screen, dispatch), 'tok-1');
-    await waitFor(() => expect(details.state.asked).toBe(true));
-    details.state.give({ data: { pin: citizen.pin, docNumber: 'AA1234567' } });
+    await waitFor(() => expect(details.asked).toBe(true));
+    details.give({ data: { pin: citizen.pin, docNumber: 'AA1234567' } });
     await waitFor(() => expect(written).toHaveLength(5));
 
     expect(written.map((action) => action.type)).toEqual([
@@ -245,7 +232,7 @@ describe('loading the user after sign-in', () => {
   });
 
   it('writes nothing more once the user has logged out during the loading', async () => {
-    const cabinet = later();
+    const cabinet = heldAnswer();
     serve({
       'GET user': { data: citizen },
       'GET user/user': { data: {} },
@@ -255,10 +242,10 @@ describe('loading the user after sign-in', () => {
     });
     const { dispatch, written } = recordingDispatch();
     const loading = loadUserAndItems(beginSignIn(fakeScreen(), dispatch), 'tok-1');
-    await waitFor(() => expect(cabinet.state.asked).toBe(true));
+    await waitFor(() => expect(cabinet.asked).toBe(true));
     logOut(jest.fn());
     const before = written.length;
-    cabinet.state.give({ data: [{ id: 3, hasData: true }] });
+    cabinet.give({ data: [{ id: 3, hasData: true }] });
     await loading;
     expect(written).toHaveLength(before);
     expect(server.callsTo('personalCabinet/pension')).toHaveLength(0);

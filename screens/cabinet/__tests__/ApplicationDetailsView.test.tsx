@@ -1,6 +1,4 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { unzipSync } from 'fflate';
 import { answerArchive } from '../../../dev-services/appealAnswers';
 import { APPEAL_ANSWER_FAILURE_MESSAGE } from '../../../api/documents';
@@ -9,11 +7,11 @@ import { base64ToBytes } from '../../../lib/bytes';
 import { writeDocument } from '../../../platform/files';
 import { shareFile } from '../../../platform/share';
 import { setUserExtended } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import StorageManager, { TOKEN_KEY } from '../../../store/StorageManager';
 import { fakeHttp, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import ApplicationDetailsView from '../records/ApplicationDetailsView';
+import { renderWithStore, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/files', () => ({
   writeDocument: jest.fn(async (name: string) => ({
@@ -35,14 +33,13 @@ const answered: AppealRecord = {
 };
 
 async function draw(appeal: unknown, pin: string | null = PIN) {
-  const store = createStore(rootReducer);
+  const store = testStore();
   if (pin) store.dispatch(setUserExtended({ pin }));
-  await render(
-    <Provider store={store}>
-      <ApplicationDetailsView
-        {...screenProps('ApplicationDetailsView', { data: appeal as never })}
-      />
-    </Provider>,
+  await renderWithStore(
+    <ApplicationDetailsView
+      {...screenProps('ApplicationDetailsView', { data: appeal as never })}
+    />,
+    store,
   );
 }
 

@@ -1,17 +1,15 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CabinetItem } from '../../../api/records';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { setCabinetItems, setCabinetItemsWithoutData, setUser } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import StorageManager, { TOKEN_KEY } from '../../../store/StorageManager';
 import { fakeHttp, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import { DATA } from '../DATA';
 import Services from '../Services';
 import { isCabinetLoadRunning, trackCabinetLoad } from '../cabinetReload';
+import { renderWithStore, testStore } from '../../../test/screen';
 
 const PIN = '2MV7R5D';
 const pensions = [
@@ -28,7 +26,7 @@ const entry = (id: string, data?: unknown): CabinetItem => {
 type Slot = CabinetItem[] | null;
 
 function storeWith(cabinetItems: Slot, withoutData: Slot) {
-  const store = createStore(rootReducer);
+  const store = testStore();
   store.dispatch(setUser({ id: 41, pin: PIN, fullName: 'Həsənova Leyla' }));
   store.dispatch(setCabinetItems(cabinetItems));
   store.dispatch(setCabinetItemsWithoutData(withoutData));
@@ -43,11 +41,7 @@ const STORED: [Slot, Slot] = [
 async function draw(cabinetItems: Slot = STORED[0], withoutData: Slot = STORED[1]) {
   const store = storeWith(cabinetItems, withoutData);
   const props = screenProps('Services');
-  await render(
-    <Provider store={store}>
-      <Services {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<Services {...props} />, store);
   return { store, navigation: props.navigation };
 }
 

@@ -1,13 +1,10 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { readAccounts, readFixture } from '../../../dev-services/accounts';
 import { readCabinet, searchLogs, type CabinetFixture } from '../../../dev-services/routes/account';
 import { palette } from '../../../lib/colors';
 import type { RecordRouteName, ScreenProps } from '../../../navigation/routes';
 import { setUserExtended } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import { screenProps } from '../../../test/navigation';
 import { detailScreenOf, listOf, listScreenOf, recordScreenOf } from '../../../test/recordTable';
 import { DATA } from '../DATA';
@@ -21,6 +18,7 @@ import {
   type RecordNavigation,
 } from '../recordScreens';
 import { entryNavigation } from '../servicesList';
+import { renderWithStore, testStore } from '../../../test/screen';
 
 /** An account's cabinet as the stand-in serves it, the generated search history included. */
 function cabinetOf(username: string): CabinetFixture {
@@ -92,15 +90,11 @@ const CASES = OPENINGS.flatMap(([user, found]) =>
 
 /** Draws one record screen as its navigator does, with the signed-in user's details. */
 async function draw(user: keyof typeof PIN, target: RecordNavigation) {
-  const store = createStore(rootReducer);
+  const store = testStore();
   store.dispatch(setUserExtended({ pin: PIN[user] }));
   const Screen = recordScreenOf(target.route);
   const props = screenProps(target.route, target.params as never) as ScreenProps;
-  await render(
-    <Provider store={store}>
-      <Screen {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<Screen {...props} />, store);
   return props.navigation;
 }
 

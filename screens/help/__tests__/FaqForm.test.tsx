@@ -1,12 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { UserExtendedDetails } from '../../../api/records';
 import { palette } from '../../../lib/colors';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { network } from '../../../platform/network';
-import { initialState, rootReducer } from '../../../store/rootReducer';
 import {
   fakeHttp,
   never,
@@ -16,6 +13,7 @@ import {
 } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import FaqForm from '../FaqForm';
+import { renderWithStore, settle, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn(() => () => undefined) },
@@ -54,20 +52,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function openForm(details: UserExtendedDetails | null = DETAILS) {
-  const store = createStore(rootReducer, { ...initialState, userExtendedDetails: details });
+  const store = testStore({ userExtendedDetails: details });
   const props = screenProps('FaqForm');
-  await render(
-    <Provider store={store}>
-      <FaqForm {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<FaqForm {...props} />, store);
   await settle();
   return props.navigation;
 }

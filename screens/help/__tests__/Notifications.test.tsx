@@ -1,13 +1,11 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DELETE_LABEL, ROW_MOVE_MS } from '../../../components/RenderNotification';
 import { setNotification } from '../../../store/actions';
-import { initialState, rootReducer } from '../../../store/rootReducer';
 import { screenProps } from '../../../test/navigation';
 import NotificationDetail from '../NotificationDetail';
 import Notifications from '../Notifications';
 import { LIST_LOADER_MS, NOTIFICATION_TEXTS, type NotificationItem } from '../notificationLogic';
+import { renderWithStore, testStore } from '../../../test/screen';
 
 const pension: NotificationItem = {
   id: '40213',
@@ -25,13 +23,9 @@ async function advance(ms: number) {
 }
 
 async function showList(notifications: NotificationItem[]) {
-  const store = createStore(rootReducer, { ...initialState, notifications });
+  const store = testStore({ notifications });
   const props = screenProps('Notifications');
-  const view = await render(
-    <Provider store={store}>
-      <Notifications {...props} />
-    </Provider>,
-  );
+  const { view } = await renderWithStore(<Notifications {...props} />, store);
   return { store, navigation: props.navigation, view };
 }
 

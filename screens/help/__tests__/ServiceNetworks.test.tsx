@@ -1,11 +1,8 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { LocationItem } from '../../../api/records';
 import type { BottomSheetHandle, BottomSheetProps } from '../../../platform/bottomSheet';
 import { openAppLink, openLink } from '../../../platform/links';
 import type { MapViewHandle, MapViewProps } from '../../../platform/map';
-import { initialState, rootReducer } from '../../../store/rootReducer';
 import { RETRY_TEXT } from '../../../components/LoadOutcome';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import {
@@ -19,6 +16,7 @@ import { screenProps } from '../../../test/navigation';
 import ServiceNetworks from '../ServiceNetworks';
 import { LOCATIONS_TIME_LIMIT_MS, MAP_MOVE_MS, MAP_TEXTS, SEARCH_PAUSE_MS } from '../mapLogic';
 import { WAZE_APP } from '../routeLinks';
+import { advance, renderWithStore, settle, testStore } from '../../../test/screen';
 
 // The map and the sheet stand in as plain views; the test reads what the screen gave them.
 const mockMap: { props?: MapViewProps; handle: jest.Mocked<MapViewHandle> } = {
@@ -86,20 +84,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function open(locations: LocationItem[] = []) {
-  const store = createStore(rootReducer, { ...initialState, locations });
-  await render(
-    <Provider store={store}>
-      <ServiceNetworks {...screenProps('ServiceNetworks')} />
-    </Provider>,
-  );
-  await flush();
+  const store = testStore({ locations });
+  await renderWithStore(<ServiceNetworks {...screenProps('ServiceNetworks')} />, store);
+  await settle();
   return store;
 }
 
@@ -132,10 +120,10 @@ describe('ServiceNetworks', () => {
     const field = screen.getByTestId('location-search');
     for (const text of ['G', 'Gə', 'Gəncə']) {
       await fireEvent.changeText(field, text);
-      await flush(SEARCH_PAUSE_MS - 1);
+      await advance(SEARCH_PAUSE_MS - 1);
     }
     expect(titles()).toEqual(['']);
-    await flush(1);
+    await advance(1);
     expect(titles()).toEqual(['', 'Gəncə']);
     expect(server.callsTo('v1/location')[1]?.url).toContain('?title=G%C9%99nc%C9%99');
     expect(rows()).toHaveLength(2);
@@ -144,7 +132,7 @@ describe('ServiceNetworks', () => {
   it('an empty answer shows the empty text and no marker', async () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('location-search'), 'xyz');
-    await flush(SEARCH_PAUSE_MS);
+    await advance(SEARCH_PAUSE_MS);
     expect(screen.getByText(MAP_TEXTS.empty)).toBeTruthy();
     expect(markerKeys()).toEqual([]);
   });
@@ -159,8 +147,8 @@ describe('ServiceNetworks', () => {
       const store = await open();
       server.route({ 'GET v1/location': answer });
       await fireEvent.changeText(screen.getByTestId('location-search'), 'Gəncə');
-      await flush(SEARCH_PAUSE_MS);
-      await flush(LOCATIONS_TIME_LIMIT_MS);
+      await advance(SEARCH_PAUSE_MS);
+      await advance(LOCATIONS_TIME_LIMIT_MS);
       expect(screen.queryByTestId('locations-loading')).toBeNull();
       expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();
       expect(screen.queryByText(MAP_TEXTS.empty)).toBeNull();
@@ -168,7 +156,7 @@ describe('ServiceNetworks', () => {
 
       server.route({ 'GET v1/location': search });
       await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
-      await flush();
+      await settle();
       expect(titles().at(-1)).toBe('Gəncə');
       expect(rows()).toHaveLength(2);
       expect(screen.queryByText(MAINTENANCE_MESSAGE)).toBeNull();
@@ -178,19 +166,19 @@ describe('ServiceNetworks', () => {
   it('a chip filters the markers only, empties the search and loads again at once', async () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('location-search'), 'Gəncə');
-    await flush(SEARCH_PAUSE_MS);
+    await advance(SEARCH_PAUSE_MS);
     await fireEvent.press(button('Reabilitasiya Mərkəzləri'));
-    await flush();
+    await settle();
     expect(titles()).toEqual(['', 'Gəncə', '']);
     expect(screen.getByTestId('location-search').props.value).toBe('');
     expect(rows()).toHaveLength(5);
     expect(markerKeys()).toEqual(['3']);
     // A centre of another type shows only under "Hamısı".
     await fireEvent.press(button('Tesk Mərkəzləri'));
-    await flush();
+    await settle();
     expect(markerKeys()).toEqual(['4']);
     await fireEvent.press(button('Hamısı'));
-    await flush();
+    await settle();
     expect(markerKeys()).toContain('5');
   });
 
@@ -208,7 +196,7 @@ describe('ServiceNetworks', () => {
     expect(store.getState().locations).toEqual(CENTRES);
 
     await fireEvent.press(button(MAP_TEXTS.back));
-    await flush();
+    await settle();
     expect(titles()).toEqual(['', '']);
     expect(rows()).toHaveLength(5);
   });
@@ -216,7 +204,7 @@ describe('ServiceNetworks', () => {
   it('under a filter the chosen centre does not match, detail mode shows no marker', async () => {
     await open();
     await fireEvent.press(button('Tesk Mərkəzləri'));
-    await flush();
+    await settle();
     await fireEvent.press(button(CENTRES[0]!.title));
     expect(markerKeys()).toEqual([]);
   });
@@ -226,7 +214,7 @@ describe('ServiceNetworks', () => {
       await open();
       await fireEvent.press(button(CENTRES[3]!.title));
       await fireEvent.press(button(MAP_TEXTS.showRoute));
-      await flush();
+      await settle();
       expect(mockSheet.handle.close).toHaveBeenCalledTimes(1);
     }
 
@@ -235,7 +223,7 @@ describe('ServiceNetworks', () => {
     it('opens Waze once, as an app, and stays open', async () => {
       await openPanel();
       await fireEvent.press(button(MAP_TEXTS.waze));
-      await flush();
+      await settle();
       expect(jest.mocked(openAppLink).mock.calls).toEqual([[WAZE, WAZE_APP]]);
       expect(openLink).not.toHaveBeenCalled();
       expect(screen.getByTestId('route-panel')).toBeTruthy();
@@ -245,14 +233,14 @@ describe('ServiceNetworks', () => {
       jest.mocked(openAppLink).mockRejectedValueOnce(new Error('no app'));
       await openPanel();
       await fireEvent.press(button(MAP_TEXTS.waze));
-      await flush();
+      await settle();
       expect(jest.mocked(openLink).mock.calls).toEqual([[WAZE]]);
     });
 
     it('opens the Google Maps search at the centre', async () => {
       await openPanel();
       await fireEvent.press(button(MAP_TEXTS.googleMaps));
-      await flush();
+      await settle();
       expect(jest.mocked(openLink).mock.calls).toEqual([
         ['https://www.google.com/maps/search/?api=1&query=40.5897%2C49.6686'],
       ]);
@@ -261,7 +249,7 @@ describe('ServiceNetworks', () => {
     it('"İmtina" closes the panel, opens the sheet at its top and loads the list again', async () => {
       await openPanel();
       await fireEvent.press(button(MAP_TEXTS.cancel));
-      await flush(1000);
+      await advance(1000);
       expect(screen.queryByTestId('route-panel')).toBeNull();
       expect(mockSheet.handle.expand).toHaveBeenCalledTimes(1);
       expect(titles()).toEqual(['', '']);

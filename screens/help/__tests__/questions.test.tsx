@@ -1,19 +1,18 @@
 import * as SecureStore from 'expo-secure-store';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { OFFLINE_MESSAGE } from '../../../api/connection';
 import { RETRY_TEXT } from '../../../components/LoadOutcome';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { network } from '../../../platform/network';
 import { setUserQuestions } from '../../../store/actions';
-import { initialState, rootReducer, type AppState } from '../../../store/rootReducer';
+import type { AppState } from '../../../store/rootReducer';
 import { fakeHttp, networkError, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import Faq from '../Faq';
 import FaqsDetail from '../FaqsDetail';
 import PersonQuestions from '../PersonQuestions';
 import { PERSON_QUESTIONS_TEXTS } from '../faqLogic';
+import { renderWithStore, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn(() => () => undefined) },
@@ -65,8 +64,8 @@ beforeEach(() => {
 afterEach(() => server.restore());
 
 async function show(element: React.ReactElement, state: Partial<AppState> = {}) {
-  const store = createStore(rootReducer, { ...initialState, ...state });
-  await render(<Provider store={store}>{element}</Provider>);
+  const store = testStore(state);
+  await renderWithStore(element, store);
   return store;
 }
 

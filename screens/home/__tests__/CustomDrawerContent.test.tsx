@@ -1,11 +1,10 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import CustomDrawerContent from '../CustomDrawerContent';
-import { rootReducer, initialState, type AppState } from '../../../store/rootReducer';
+import type { AppState } from '../../../store/rootReducer';
 import { setUser } from '../../../store/actions';
 import StorageManager, { TOKEN_KEY } from '../../../store/StorageManager';
+import { renderWithStore, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 
@@ -46,14 +45,10 @@ const citizen = {
 };
 
 async function setup(state: Partial<AppState> = {}) {
-  const store = createStore(rootReducer, { ...initialState, ...state });
+  const store = testStore(state);
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
   const props = { navigation } as unknown as DrawerContentComponentProps;
-  const view = await render(
-    <Provider store={store}>
-      <CustomDrawerContent {...props} />
-    </Provider>,
-  );
+  const { view } = await renderWithStore(<CustomDrawerContent {...props} />, store);
   return { store, navigation, view };
 }
 

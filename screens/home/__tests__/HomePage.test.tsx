@@ -1,8 +1,6 @@
 import React from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import HomePage, { NEWS_OFFLINE_TEXT } from '../HomePage';
 import type { NewsItem } from '../newsLogic';
 import { newsListUrl } from '../../../api/news';
@@ -11,7 +9,7 @@ import { palette } from '../../../lib/colors';
 import { network, type NetworkListener } from '../../../platform/network';
 import { openLink } from '../../../platform/links';
 import { playStartSound, setStartSoundMode } from '../../../platform/startSound';
-import { initialState, rootReducer, type AppState } from '../../../store/rootReducer';
+import type { AppState } from '../../../store/rootReducer';
 import { setUser } from '../../../store/actions';
 import type { PullToRefreshListProps } from '../../../platform/pullToRefresh';
 import {
@@ -21,6 +19,7 @@ import {
   type FakeServer,
 } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
+import { renderWithStore, settle, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn() },
@@ -108,29 +107,18 @@ function holdNext() {
 const requestedSizes = () =>
   server.callsTo('/api/posts').map((call) => Number(call.query.get('row_per_page')));
 
-/** Lets every answer already given, and every network answer, reach the page. */
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function report(isConnected: boolean) {
   await act(async () => {
     listeners.forEach((listener) => listener({ isConnected }));
   });
-  await flush();
+  await settle();
 }
 
 async function setup(state: Partial<AppState> = {}) {
-  const store = createStore(rootReducer, { ...initialState, introSoundIsActive: false, ...state });
+  const store = testStore({ introSoundIsActive: false, ...state });
   const props = screenProps('HomePage');
-  const view = await render(
-    <Provider store={store}>
-      <HomePage {...props} />
-    </Provider>,
-  );
-  await flush();
+  const { view } = await renderWithStore(<HomePage {...props} />, store);
+  await settle();
   return { store, navigation: props.navigation, view };
 }
 
@@ -139,12 +127,12 @@ const rowNames = () =>
 
 async function reachEnd() {
   await act(async () => mockList.props?.onEndReached?.({ distanceFromEnd: 0 }));
-  await flush();
+  await settle();
 }
 
 async function pull() {
   await act(async () => mockList.props?.onRefresh());
-  await flush();
+  await settle();
 }
 
 describe('HomePage', () => {
@@ -246,7 +234,7 @@ describe('HomePage', () => {
       expect(screen.getByRole('progressbar', { name: 'Məlumatlar yüklənir' })).toBeTruthy();
       expect(screen.queryByTestId('news-list')).toBeNull();
       answer({ data: ITEMS.slice(0, 10) });
-      await flush();
+      await settle();
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(rowNames()).toHaveLength(9);
     });
@@ -273,7 +261,7 @@ describe('HomePage', () => {
       await reachEnd();
       expect(requestedSizes()).toEqual([10, 20]);
       answer({ data: ITEMS.slice(0, 20) });
-      await flush();
+      await settle();
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(rowNames()).toHaveLength(19);
     });
@@ -317,7 +305,7 @@ describe('HomePage', () => {
       const { navigation } = await setup();
       online = false;
       await fireEvent.press(screen.getByText('Sosial xidmətlər barədə xəbər 0', { exact: true }));
-      await flush();
+      await settle();
       expect(screen.getByText(OFFLINE_MESSAGE)).toHaveStyle({ color: palette.alertRed });
       expect(navigation.navigate).not.toHaveBeenCalled();
 
@@ -330,7 +318,7 @@ describe('HomePage', () => {
       const { navigation } = await setup();
       const row = screen.getByText('Sosial xidmətlər barədə xəbər 3', { exact: true });
       await fireEvent.press(row);
-      await flush();
+      await settle();
       expect(navigation.navigate).toHaveBeenCalledWith('SingleNews', {
         id: 4897,
         title: titleOf(3),

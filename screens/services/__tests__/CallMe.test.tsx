@@ -1,6 +1,4 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { OFFLINE_MESSAGE } from '../../../api/connection';
 import type { CaptchaMessage, User } from '../../../api/records';
 import { palette } from '../../../lib/colors';
@@ -8,10 +6,11 @@ import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import type { CaptchaFrameProps } from '../../../platform/captcha';
 import { network, type NetworkListener } from '../../../platform/network';
 import { setUser } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import CallMe from '../CallMe';
+import { timeLimits } from '../../../lib/config';
+import { renderWithStore, settle, testStore } from '../../../test/screen';
 
 const mockFrames: CaptchaFrameProps[] = [];
 jest.mock('../../../platform/captcha', () => ({
@@ -57,21 +56,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function openForm(user: User | null = null) {
-  const store = createStore(rootReducer);
+  const store = testStore();
   if (user) store.dispatch(setUser(user));
   const props = screenProps('CallMePage');
-  await render(
-    <Provider store={store}>
-      <CallMe {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<CallMe {...props} />, store);
   await settle();
   return props.navigation;
 }
@@ -197,7 +186,9 @@ describe('the call-back form', () => {
     await fill();
     await press('Göndər');
     await settle();
-    expect(screen.getByText('Siz captcha-nı keçməmisiniz.')).toBeTruthy();
+    expect(screen.getByText('Siz captcha-nı keçməmisiniz.')).toHaveStyle({
+      color: palette.dialogText,
+    });
     await closeDialog();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(server.callsTo('call/create')).toHaveLength(0);
@@ -222,7 +213,7 @@ describe('the call-back form', () => {
     try {
       await press('Göndər');
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(59_999);
+        await jest.advanceTimersByTimeAsync(timeLimits.actionGuardMs - 1);
       });
       expect(loaderShown()).toBe(true);
       await act(async () => {

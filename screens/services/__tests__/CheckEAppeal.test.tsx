@@ -1,6 +1,4 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { OFFLINE_MESSAGE } from '../../../api/connection';
 import type { User } from '../../../api/records';
@@ -12,10 +10,10 @@ import { writeDocument } from '../../../platform/files';
 import { network } from '../../../platform/network';
 import { isFileSharingAvailable, shareFile } from '../../../platform/share';
 import { setUser } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps, type FakeNavigation } from '../../../test/navigation';
 import CheckEAppeal from '../CheckEAppeal';
+import { renderWithStore, settle, testStore } from '../../../test/screen';
 
 const mockScanners: BarcodeScannerProps[] = [];
 jest.mock('../../../platform/barcodeScanner', () => ({
@@ -79,13 +77,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets every pending answer and its follow-ups run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
 async function later(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -103,15 +94,11 @@ function blurListeners(): Array<() => void> {
 }
 
 async function openScreen(user: User | null = null) {
-  const store = createStore(rootReducer);
+  const store = testStore();
   if (user) store.dispatch(setUser(user));
   const props = screenProps('CheckEAppeal');
   navigation = props.navigation;
-  const view = await render(
-    <Provider store={store}>
-      <CheckEAppeal {...props} />
-    </Provider>,
-  );
+  const { view } = await renderWithStore(<CheckEAppeal {...props} />, store);
   await settle();
   return view;
 }

@@ -1,17 +1,16 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { CaptchaMessage, UserExtendedDetails } from '../../../api/records';
 import { palette } from '../../../lib/colors';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import type { CaptchaFrameProps } from '../../../platform/captcha';
 import { network } from '../../../platform/network';
 import { setUserExtended } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import { fakeHttp, never, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import EapplyCheck from '../EapplyCheck';
 import { CHECK_NO_CAPTCHA_MESSAGE, NOT_FOUND_MESSAGE } from '../eApplyCheckForm';
+import { timeLimits } from '../../../lib/config';
+import { renderWithStore, settle, testStore } from '../../../test/screen';
 
 const mockFrames: CaptchaFrameProps[] = [];
 jest.mock('../../../platform/captcha', () => ({
@@ -47,21 +46,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function openCheck(details: UserExtendedDetails | null = null) {
-  const store = createStore(rootReducer);
+  const store = testStore();
   if (details) store.dispatch(setUserExtended(details));
   const props = screenProps('EapplyCheck');
-  await render(
-    <Provider store={store}>
-      <EapplyCheck {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<EapplyCheck {...props} />, store);
   await settle();
   return props.navigation;
 }
@@ -140,7 +129,7 @@ describe('the identity check', () => {
     try {
       await press('Yoxla');
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(60_000);
+        await jest.advanceTimersByTimeAsync(timeLimits.actionGuardMs);
       });
       const text = screen.getByText(MAINTENANCE_MESSAGE);
       expect(text).toHaveStyle({ color: palette.alertRed });

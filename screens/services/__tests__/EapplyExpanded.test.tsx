@@ -1,14 +1,12 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import { palette } from '../../../lib/colors';
 import { pickDocument, type PickedDocument } from '../../../platform/documentPicker';
-import { rootReducer } from '../../../store/rootReducer';
 import { fakeHttp, never, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import EapplyExpanded from '../EapplyExpanded';
 import { ATTACHMENT_NOTE, CODE_PROMPT, DUPLICATE_MESSAGE, REGISTERED_MESSAGE } from '../eApplyForm';
+import { renderWithStore, settle } from '../../../test/screen';
 
 jest.mock('../../../platform/documentPicker', () => ({
   pickDocument: jest.fn(),
@@ -55,19 +53,9 @@ afterEach(() => {
   jest.mocked(pickDocument).mockReset();
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function openForm() {
   const props = screenProps('EapplyExpanded', { result: PERSON, captcha: 'token-1', typeId: '5' });
-  await render(
-    <Provider store={createStore(rootReducer)}>
-      <EapplyExpanded {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<EapplyExpanded {...props} />);
   await settle();
   return props.navigation;
 }
@@ -187,6 +175,19 @@ describe('the appeal form', () => {
     await send();
     expect(screen.getByText('Məlumatlar yüklənir')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Pəncərəni bağla' })).toBeNull();
+  });
+
+  it('cancels an upload still under way when the screen closes, and logs nothing', async () => {
+    server.route({ 'POST appealController/createAppeal': never });
+    await openForm();
+    await fill();
+    await send();
+    const warn = jest.mocked(console.warn);
+    warn.mockClear();
+    await screen.unmount();
+    await settle();
+    expect(server.callsTo('appealController/createAppeal')[0]?.signal?.aborted).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('ends a failed upload with the maintenance text; "Bağla" keeps every value', async () => {

@@ -1,6 +1,4 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { OFFLINE_MESSAGE } from '../../../api/connection';
 import type { UserExtendedDetails } from '../../../api/records';
@@ -10,11 +8,12 @@ import { writeDocument } from '../../../platform/files';
 import { network } from '../../../platform/network';
 import { shareFile } from '../../../platform/share';
 import { setUserExtended } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import { fakeHttp, never, type FakeAnswer, type FakeServer } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import Ereference from '../Ereference';
 import { NO_EMPLOYER_MESSAGE } from '../referenceRequestForm';
+import { timeLimits } from '../../../lib/config';
+import { renderWithStore, settle, testStore } from '../../../test/screen';
 
 jest.mock('../../../platform/network', () => ({
   network: { fetchState: jest.fn(), subscribe: jest.fn(() => () => undefined) },
@@ -59,21 +58,11 @@ afterEach(() => {
   jest.mocked(shareFile).mockClear();
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
 async function openScreen(details: UserExtendedDetails = DETAILS) {
-  const store = createStore(rootReducer);
+  const store = testStore();
   store.dispatch(setUserExtended(details));
   const props = screenProps('Ereference');
-  await render(
-    <Provider store={store}>
-      <Ereference {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<Ereference {...props} />, store);
   return props.navigation;
 }
 
@@ -277,7 +266,7 @@ describe('the reference request', () => {
       await fireEvent.changeText(screen.getByLabelText('Qurum ad və ya VÖEN-i *'), 'bank');
       await fireEvent.press(screen.getByRole('button', { name: 'Axtar' }));
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(60_000);
+        await jest.advanceTimersByTimeAsync(timeLimits.actionGuardMs);
       });
       expect(loaderShown()).toBe(false);
       expect(screen.getByText(MAINTENANCE_MESSAGE)).toBeTruthy();

@@ -1,6 +1,4 @@
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { OFFLINE_MESSAGE } from '../../../api/connection';
 import type { CaptchaMessage, User, UserExtendedDetails } from '../../../api/records';
 import { palette } from '../../../lib/colors';
@@ -8,7 +6,6 @@ import { MAINTENANCE_MESSAGE } from '../../../lib/maintenance';
 import type { CaptchaFrameProps } from '../../../platform/captcha';
 import { network } from '../../../platform/network';
 import { setUser, setUserExtended } from '../../../store/actions';
-import { rootReducer } from '../../../store/rootReducer';
 import {
   fakeHttp,
   never,
@@ -18,6 +15,8 @@ import {
 } from '../../../test/fakeHttp';
 import { screenProps } from '../../../test/navigation';
 import PensionCheck from '../PensionCheck';
+import { timeLimits } from '../../../lib/config';
+import { renderWithStore, settle, testStore } from '../../../test/screen';
 
 const mockFrames: CaptchaFrameProps[] = [];
 jest.mock('../../../platform/captcha', () => ({
@@ -85,22 +84,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function openForm(user: User | null = null, details: UserExtendedDetails | null = null) {
-  const store = createStore(rootReducer);
+  const store = testStore();
   if (user) store.dispatch(setUser(user));
   if (details) store.dispatch(setUserExtended(details));
   const props = screenProps('PensionCheck');
-  await render(
-    <Provider store={store}>
-      <PensionCheck {...props} />
-    </Provider>,
-  );
+  await renderWithStore(<PensionCheck {...props} />, store);
   await settle();
   return props.navigation;
 }
@@ -343,7 +332,7 @@ describe('the pension calculator form', () => {
     try {
       await press('Yoxla');
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(60_000);
+        await jest.advanceTimersByTimeAsync(timeLimits.actionGuardMs);
       });
       expect(dialogText()).toEqual([MAINTENANCE_MESSAGE]);
       expect(screen.queryByText('Məlumatlar yüklənir')).toBeNull();

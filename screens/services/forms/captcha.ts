@@ -23,6 +23,7 @@ export {
   CAPTCHA_EXPIRED_LOG,
   captchaMessageReceived,
   captchaOpened,
+  holdsCaptcha,
   type CaptchaState,
   type CaptchaStep,
   type ExpiryPolicy,

@@ -5,11 +5,10 @@ import {
   captchaOpened,
   captchaOrigin,
   captchaPageUrl,
+  holdsCaptcha,
   readCaptchaMessage,
   type CaptchaState,
 } from '../captcha';
-import { NO_CAPTCHA_OUTCOME, OFFLINE_OUTCOME, holdsCaptcha, submitStep } from '../formFlow';
-import { palette } from '../../../../lib/colors';
 
 const source = CAPTCHA_MESSAGE_SOURCE;
 
@@ -62,6 +61,10 @@ describe('the captcha box', () => {
     expect(captchaOpened(none, false).loading).toBe(false);
   });
 
+  it('counts null and the empty text as no token', () => {
+    expect([null, undefined, '', 'x'].map(holdsCaptcha)).toEqual([false, false, false, true]);
+  });
+
   it('replaces a held token with a new one and closes the dialog', () => {
     const held = { token: 'old', dialogOpen: true, loading: false };
     const step = captchaMessageReceived(held, { source, event: 'verified', token: 'new' }, android);
@@ -83,37 +86,5 @@ describe('the captcha box', () => {
     );
     expect(step.state.token).toBe(token);
     expect(step.log).toBe(log);
-  });
-});
-
-describe('the checks before a form sends', () => {
-  const failed = { pin: ['FİN vacibdir'] };
-
-  it.each([
-    ['a failing field, no token', failed, { token: null }, 'invalid'],
-    ['a failing field, a token', failed, { token: 'tok' }, 'invalid'],
-    ['every field passes, no token', {}, { token: null }, 'no-captcha'],
-    ['every field passes, an empty token', {}, { token: '' }, 'no-captcha'],
-    ['every field passes, a token', {}, { token: 'tok' }, 'send'],
-    ['a form without a captcha box', {}, undefined, 'send'],
-  ])('%s: %s', (_name, messages, captcha, step) => {
-    expect(submitStep(messages, captcha).step).toBe(step);
-  });
-
-  it('counts null and the empty text as no token', () => {
-    expect([null, undefined, '', 'x'].map(holdsCaptcha)).toEqual([false, false, false, true]);
-  });
-
-  it('leaves the user on the form after the offline and no-captcha texts', () => {
-    expect(OFFLINE_OUTCOME).toEqual({
-      text: 'İnternetə bağlı deyilsiniz.',
-      color: palette.alertRed,
-      leadsHome: false,
-    });
-    expect(NO_CAPTCHA_OUTCOME).toEqual({
-      text: 'Siz captcha-nı keçməmisiniz.',
-      color: palette.dialogText,
-      leadsHome: false,
-    });
   });
 });
