@@ -18,13 +18,13 @@
  * in kB of 1,000 bytes, the bytes on the wire (compressed bodies and headers). Exits with 1
  * when a target misses. --details lists the requests of this app's last two visits.
  */
-import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { createStandIn, type StandIn } from '../dev-services/server';
 import { startStack } from '../e2e/harness';
 import { buildWeb } from './build-web';
+import { expoExport } from './lib/expoExport';
 import { precompressDir } from './lib/precompress';
 
 const HOME_HEADING = 'Ana səhifə';
@@ -208,23 +208,13 @@ async function twoVisits(browser: Browser, url: string, marks: string, throttle:
 
 /** The bare app's web export, built as this app's is (the same Metro switches). */
 function buildBareApp(): void {
-  const result = spawnSync(
-    process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BARE_DIST_DIR, '--clear'],
-    {
-      cwd: BARE_APP_DIR,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        CI: process.env.CI ?? '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('the bare app did not build');
+  const failure = expoExport({
+    platform: 'web',
+    outputDir: BARE_DIST_DIR,
+    cwd: BARE_APP_DIR,
+    clear: true,
+  });
+  if (failure) throw new Error(`the bare app did not build: ${failure}`);
   precompressDir(BARE_DIST_DIR);
 }
 

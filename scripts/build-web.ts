@@ -2,9 +2,9 @@
  * Builds the web app in the local profile into dist/, with a fresh build id that the
  * stand-in update service reports back, and compressed copies of its text-like files.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { expoExport } from './lib/expoExport';
 import { precompressDir } from './lib/precompress';
 import { READER_WASM_FOLDER, readerWasmName } from '../platform/barcodeScanner.reader';
 
@@ -65,27 +65,14 @@ function rewritePage(): void {
 
 export function buildWeb(): string {
   const buildId = `local-${Date.now().toString(36)}`;
-  const result = spawnSync(
-    process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'],
-    {
-      cwd: path.resolve(__dirname, '..'),
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_APP_PROFILE: 'local',
-        EXPO_PUBLIC_BUILD_ID: buildId,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        // Metro drops the unused exports of ES modules (zod's checks, most of all) only
-        // with both switches on.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        CI: process.env.CI ?? '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('web export failed');
+  const failure = expoExport({
+    platform: 'web',
+    outputDir: DIST_DIR,
+    cwd: path.resolve(__dirname, '..'),
+    clear: true,
+    env: { EXPO_PUBLIC_APP_PROFILE: 'local', EXPO_PUBLIC_BUILD_ID: buildId },
+  });
+  if (failure) throw new Error(`web export failed: ${failure}`);
   fs.writeFileSync(path.join(DIST_DIR, 'build-id.json'), JSON.stringify({ buildId }));
   copyBarcodeReader();
   rewritePage();

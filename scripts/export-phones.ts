@@ -3,10 +3,10 @@
  * platform, into a scratch folder that is removed afterwards. Exits non-zero when either
  * export fails or leaves no Hermes bytecode bundle behind.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { expoExport } from './lib/expoExport';
 
 const ROOT = path.resolve(__dirname, '..');
 export const PHONE_PLATFORMS = ['android', 'ios'] as const;
@@ -23,22 +23,8 @@ export function bundlesIn(outputDir: string, platform: PhonePlatform): string[] 
 }
 
 function exportPlatform(platform: PhonePlatform, outputDir: string): string | null {
-  const result = spawnSync(
-    process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: process.env.CI ?? '1',
-      },
-    },
-  );
-  if (result.error) return `${platform}: ${result.error.message}`;
-  if (result.status !== 0) return `${platform}: expo export ended with ${result.status}`;
+  const failure = expoExport({ platform, outputDir, cwd: ROOT });
+  if (failure) return `${platform}: ${failure}`;
   if (bundlesIn(outputDir, platform).length === 0) return `${platform}: no Hermes bundle written`;
   return null;
 }
